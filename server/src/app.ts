@@ -1,0 +1,75 @@
+// The whole server as one Fastify plugin (`app`), and `buildApp`, which wraps it in an instance with
+// the logger, validator and error contract that every caller (the server, the tests) shares.
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fp from 'fastify-plugin';
+import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
+import type { DatabaseSettings } from './db/database-settings.ts';
+import { handleError } from './http/error-handler.ts';
+import { loggerOptions } from './http/logger-options.ts';
+import { createNotFoundHandler } from './http/not-found-handler.ts';
+import { publicPaths } from './http/public-paths.ts';
+import { schemaErrorMessage } from './http/schema-error-message.ts';
+import { databasePlugin } from './plugins/database.ts';
+import { rateLimitPlugin } from './plugins/rate-limit.ts';
+import { staticFilesPlugin } from './plugins/static-files.ts';
+import { apiRoutes } from './routes/api.ts';
+import { siteRoutes } from './site/site-routes.ts';
+import { smsPlugin } from './sms/sms-plugin.ts';
+import type { SmsSender } from './sms/sms-sender.ts';
+
+export interface AppOptions {
+  database: DatabaseSettings;
+  /** The OTP secret file (when OTP_SECRET is not set) and uploads/ live here. */
+  dataDir: string;
+  appDir: string;
+  sms: SmsSender;
+  limits: CodeSendingLimits;
+  otpSecret?: string;
+  /** Seed the demo data into an empty database (on by default). */
+  seed?: boolean;
+}
+
+// Wrapped with fastify-plugin so that what it decorates (db, sms …) is visible on the instance that holds it.
+export const app = fp<AppOptions>(
+  async (instance, options) => {
+    instance.setErrorHandler(handleError);
+    instance.setNotFoundHandler(createNotFoundHandler(options.appDir));
+
+    await instance.register(databasePlugin, { settings: options.database, seed: options.seed });
+    await instance.register(smsPlugin, { sender: options.sms });
+    await instance.register(rateLimitPlugin);
+    await instance.register(staticFilesPlugin, {
+      appDir: options.appDir,
+      uploadsDir: join(options.dataDir, 'uploads'),
+    });
+    await instance.register(siteRoutes);
+    await instance.register(apiRoutes, {
+      prefix: publicPaths.api,
+      dataDir: options.dataDir,
+      otpSecret: options.otpSecret,
+      limits: options.limits,
+    });
+  },
+  { name: 'tolvana' },
+);
+
+type LoggerSettings = Exclude<FastifyServerOptions['logger'], boolean | undefined>;
+
+export interface BuildOptions extends AppOptions {
+  /** Level and stream of the log; redaction of secrets is always added. False: no log. */
+  logger?: LoggerSettings | false;
+  /** Timeouts and other options of the HTTP server. */
+  server?: Omit<FastifyServerOptions, 'logger' | 'loggerInstance'>;
+}
+
+export async function buildApp({ logger, server, ...options }: BuildOptions): Promise<FastifyInstance> {
+  const instance = Fastify({
+    ...server,
+    logger: logger === false ? false : loggerOptions(logger),
+    schemaErrorFormatter: (errors) => new Error(schemaErrorMessage(errors)),
+  });
+  await instance.register(app, options);
+  await instance.ready();
+  return instance;
+}

@@ -1,0 +1,76 @@
+// The life of a pending sign-in: a token is issued with its first code, codes are renewed on request,
+// and a right code within its lifetime and attempts confirms the token.
+import { setUserCity } from '../db/repositories/users.ts';
+import { deleteCode, findCode, replaceCode, takeAttempt } from '../db/repositories/otp-codes.ts';
+import { confirmToken, findTokenOwner, insertToken, revokePendingTokens } from '../db/repositories/tokens.ts';
+import type { Db } from '../db/schema.ts';
+import { unixNow } from '../db/unix-time.ts';
+import { codeLifetimeSeconds, maxCodeAttempts, newCode, type CodeHasher } from './one-time-codes.ts';
+import { hashToken, newToken } from './sign-in-tokens.ts';
+
+export interface PendingSignIn {
+  token: string;
+  tokenId: number;
+  code: string;
+}
+
+export type CodeCheck =
+  | { outcome: 'confirmed' }
+  | { outcome: 'expired' }
+  /** Every attempt of this code has been made: only a new code can confirm the token. */
+  | { outcome: 'used-up' }
+  | { outcome: 'wrong'; attemptsLeft: number };
+
+/**
+ * Issues a pending token and its first code. The user's earlier unconfirmed sign-ins end, so a number
+ * never has more than one code that can be tried. `cityId` is the city chosen at login: it is applied
+ * only when the code is confirmed, since whoever knows a number may ask for a code. Run it inside the
+ * caller's transaction.
+ */
+export async function startSignIn(
+  trx: Db,
+  hasher: CodeHasher,
+  { userId, cityId }: { userId: number; cityId: number | null },
+): Promise<PendingSignIn> {
+  const now = unixNow();
+  const token = newToken();
+  await revokePendingTokens(trx, userId, now);
+  const tokenId = await insertToken(trx, { userId, tokenHash: hashToken(token), cityId, createdAt: now });
+  const code = await issueCode(trx, hasher, tokenId);
+  return { token, tokenId, code };
+}
+
+/** A new code for a pending token; the old one stops working. */
+export async function issueCode(db: Db, hasher: CodeHasher, tokenId: number): Promise<string> {
+  const now = unixNow();
+  const code = newCode();
+  await replaceCode(db, {
+    tokenId,
+    codeHash: hasher.hash(tokenId, code),
+    expiresAt: now + codeLifetimeSeconds,
+    createdAt: now,
+  });
+  return code;
+}
+
+export async function checkCode(
+  db: Db,
+  hasher: CodeHasher,
+  tokenId: number,
+  typed: string,
+): Promise<CodeCheck> {
+  const code = await findCode(db, tokenId);
+  if (code === undefined || code.expiresAt <= unixNow()) return { outcome: 'expired' };
+  // The attempt is counted before the comparison, so that parallel guesses cannot exceed the limit.
+  if (!(await takeAttempt(db, code.id, maxCodeAttempts))) return { outcome: 'used-up' };
+  if (!hasher.matches(tokenId, typed, code.codeHash)) {
+    return { outcome: 'wrong', attemptsLeft: Math.max(0, maxCodeAttempts - code.attempts - 1) };
+  }
+  await db.transaction().execute(async (trx) => {
+    if (!(await confirmToken(trx, tokenId, unixNow()))) return;
+    await deleteCode(trx, tokenId);
+    const owner = await findTokenOwner(trx, tokenId);
+    if (owner?.cityId != null) await setUserCity(trx, owner.userId, owner.cityId);
+  });
+  return { outcome: 'confirmed' };
+}

@@ -1,0 +1,11 @@
+// Sign-in tokens: 256 random bits for the device, their SHA-256 for the database. A token this
+// random needs no key or slow hash: there is nothing to guess from the stored digest.
+import { createHash, randomBytes } from 'node:crypto';
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}

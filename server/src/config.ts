@@ -1,0 +1,101 @@
+// The server's settings, read once from the environment. Every one is optional; a value that is
+// present but unusable stops the start with a message that names it.
+import { resolve } from 'node:path';
+import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
+import type { SmsSettings } from './sms/sms-settings.ts';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Holds the SQLite file, the SMS outbox, the generated secret and the uploads. */
+  dataDir: string;
+  /** The built app, served at /app/. */
+  appDir: string;
+  /** postgres://… selects PostgreSQL; without it the server keeps its data in SQLite. */
+  databaseUrl: string | undefined;
+  sms: SmsSettings;
+  limits: CodeSendingLimits;
+  /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
+  otpSecret: string | undefined;
+  logLevel: string;
+}
+
+const serverFolder = resolve(import.meta.dirname, '..');
+const fifteenMinutesMs = 15 * 60 * 1000;
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const minimumSecretLength = 32;
+
+export class ConfigError extends Error {}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    port: positiveInteger(env, 'PORT', 8100, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: resolve(text(env, 'DATA_DIR') ?? resolve(serverFolder, 'data')),
+    appDir: resolve(text(env, 'APP_DIR') ?? resolve(serverFolder, '..', 'app', 'www')),
+    databaseUrl: databaseUrl(env),
+    sms: smsSettings(env),
+    limits: {
+      perNumber: positiveInteger(env, 'AUTH_LIMIT_PER_NUMBER', 5),
+      perAddress: positiveInteger(env, 'AUTH_LIMIT_PER_ADDRESS', 30),
+      windowMs: fifteenMinutesMs,
+    },
+    otpSecret: otpSecret(env),
+    logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'info'),
+  };
+}
+
+function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === '' ? undefined : value;
+}
+
+function positiveInteger(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  max = 1_000_000_000,
+): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1 || number > max) {
+    throw new ConfigError(`${name} must be a whole number from 1 to ${max} (it is "${value}")`);
+  }
+  return number;
+}
+
+function oneOf(env: NodeJS.ProcessEnv, name: string, allowed: string[], fallback: string): string {
+  const value = text(env, name) ?? fallback;
+  if (!allowed.includes(value)) throw new ConfigError(`${name} must be one of ${allowed.join(', ')}`);
+  return value;
+}
+
+function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const value = text(env, 'DATABASE_URL');
+  if (value !== undefined && !/^postgres(ql)?:\/\//.test(value)) {
+    // The value is not echoed: a connection address usually holds a password.
+    throw new ConfigError('DATABASE_URL must be a postgres:// address');
+  }
+  return value;
+}
+
+function smsSettings(env: NodeJS.ProcessEnv): SmsSettings {
+  const kind = oneOf(env, 'SMS_SENDER', ['dev', 'http'], 'dev');
+  if (kind === 'dev') return { kind: 'dev' };
+  const url = text(env, 'SMS_GATEWAY_URL');
+  const key = text(env, 'SMS_GATEWAY_KEY');
+  if (url === undefined || !URL.canParse(url) || !/^https?:$/.test(new URL(url).protocol)) {
+    throw new ConfigError('SMS_SENDER=http needs SMS_GATEWAY_URL, an http(s) address');
+  }
+  if (key === undefined) throw new ConfigError('SMS_SENDER=http needs SMS_GATEWAY_KEY');
+  return { kind: 'http', url, key };
+}
+
+function otpSecret(env: NodeJS.ProcessEnv): string | undefined {
+  const value = text(env, 'OTP_SECRET');
+  if (value !== undefined && value.length < minimumSecretLength) {
+    throw new ConfigError(`OTP_SECRET must be at least ${minimumSecretLength} characters long`);
+  }
+  return value;
+}

@@ -1,0 +1,46 @@
+// The one place that turns database settings into a Kysely instance, for SQLite or PostgreSQL.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { DatabaseSettings } from './database-settings.ts';
+import { NodeSqliteDatabase } from './node-sqlite-database.ts';
+import type { Db } from './schema.ts';
+
+export function openDatabase(settings: DatabaseSettings): Db {
+  return settings.kind === 'sqlite' ? openSqlite(settings.file) : openPostgres(settings);
+}
+
+function openSqlite(file: string): Db {
+  mkdirSync(dirname(file), { recursive: true });
+  const database = new DatabaseSync(file);
+  // WAL lets the seed command read while the server writes; foreign keys are off in SQLite unless asked.
+  database.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
+  return new Kysely({ dialect: new SqliteDialect({ database: new NodeSqliteDatabase(database) }) });
+}
+
+function openPostgres({
+  connectionString,
+  searchPath,
+}: {
+  connectionString: string;
+  searchPath?: string;
+}): Db {
+  if (searchPath !== undefined && !/^[a-z_][a-z0-9_]*$/.test(searchPath)) {
+    throw new Error('The PostgreSQL schema name must be a plain lower-case identifier');
+  }
+  const pool = new pg.Pool({
+    connectionString,
+    ...(searchPath === undefined ? {} : { options: `-c search_path=${searchPath}` }),
+    types: { getTypeParser: typeParser },
+  });
+  return new Kysely({ dialect: new PostgresDialect({ pool }) });
+}
+
+// Ids, Unix times and counts are bigint in PostgreSQL, which pg hands over as text; here they are numbers,
+// as they are from SQLite. This pool alone gets the parser, so pg's global defaults stay as they are.
+const typeParser = ((oid: number, format?: 'text' | 'binary') =>
+  oid === pg.types.builtins.INT8 && format !== 'binary'
+    ? (value: string) => Number(value)
+    : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser;

@@ -1,0 +1,24 @@
+import type { Db } from '../schema.ts';
+
+export interface City {
+  id: number;
+  name: string;
+}
+
+/** In the order they were added: the first city is where a new user starts. */
+export async function listCities(db: Db): Promise<City[]> {
+  return db.selectFrom('cities').select(['id', 'name']).orderBy('id').execute();
+}
+
+export async function findCity(db: Db, id: number): Promise<City | undefined> {
+  return db.selectFrom('cities').select(['id', 'name']).where('id', '=', id).executeTakeFirst();
+}
+
+export async function firstCity(db: Db): Promise<City | undefined> {
+  return db.selectFrom('cities').select(['id', 'name']).orderBy('id').limit(1).executeTakeFirst();
+}
+
+export async function insertCity(db: Db, name: string): Promise<number> {
+  const { id } = await db.insertInto('cities').values({ name }).returning('id').executeTakeFirstOrThrow();
+  return id;
+}

@@ -1,0 +1,76 @@
+import type { Db } from '../schema.ts';
+
+export interface TokenRecord {
+  id: number;
+  userId: number;
+  confirmedAt: number | null;
+  revokedAt: number | null;
+}
+
+export async function insertToken(
+  db: Db,
+  token: { userId: number; tokenHash: string; cityId: number | null; createdAt: number },
+): Promise<number> {
+  const { id } = await db
+    .insertInto('tokens')
+    .values({
+      user_id: token.userId,
+      token_hash: token.tokenHash,
+      city_id: token.cityId,
+      created_at: token.createdAt,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function findTokenByHash(db: Db, tokenHash: string): Promise<TokenRecord | undefined> {
+  return db
+    .selectFrom('tokens')
+    .select(['id', 'user_id as userId', 'confirmed_at as confirmedAt', 'revoked_at as revokedAt'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+}
+
+export async function findTokenOwner(
+  db: Db,
+  tokenId: number,
+): Promise<{ userId: number; cityId: number | null } | undefined> {
+  return db
+    .selectFrom('tokens')
+    .select(['user_id as userId', 'city_id as cityId'])
+    .where('id', '=', tokenId)
+    .executeTakeFirst();
+}
+
+/** False when the token was confirmed or revoked in the meantime. */
+export async function confirmToken(db: Db, tokenId: number, now: number): Promise<boolean> {
+  const result = await db
+    .updateTable('tokens')
+    .set({ confirmed_at: now })
+    .where('id', '=', tokenId)
+    .where('confirmed_at', 'is', null)
+    .where('revoked_at', 'is', null)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function revokeToken(db: Db, tokenId: number, now: number): Promise<void> {
+  await db
+    .updateTable('tokens')
+    .set({ revoked_at: now })
+    .where('id', '=', tokenId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}
+
+/** Ends the user's unconfirmed sign-ins, so that only the newest code of a number can be tried. */
+export async function revokePendingTokens(db: Db, userId: number, now: number): Promise<void> {
+  await db
+    .updateTable('tokens')
+    .set({ revoked_at: now })
+    .where('user_id', '=', userId)
+    .where('confirmed_at', 'is', null)
+    .where('revoked_at', 'is', null)
+    .execute();
+}

@@ -1,0 +1,92 @@
+import type { Db } from '../schema.ts';
+
+export interface NewUser {
+  fname: string;
+  lname: string;
+  dname: string;
+  email: string;
+  mobile: string;
+  cityId: number;
+  createdAt: number;
+}
+
+/** A user with the name of their city, as the sign-in check and the account screens show it. */
+export interface UserProfile {
+  id: number;
+  fname: string;
+  lname: string;
+  dname: string;
+  email: string;
+  mobile: string;
+  photo: string;
+  cityId: number;
+  cityName: string;
+}
+
+export async function findUserIdByMobile(db: Db, mobile: string): Promise<number | undefined> {
+  const row = await db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirst();
+  return row?.id;
+}
+
+/** Which of the two unique fields another account already holds, if any. */
+export async function findRegisteredFields(
+  db: Db,
+  { email, mobile }: { email: string; mobile: string },
+): Promise<{ email: boolean; mobile: boolean }> {
+  const rows = await db
+    .selectFrom('users')
+    .select(['email', 'mobile'])
+    .where((where) => where.or([where('email', '=', email), where('mobile', '=', mobile)]))
+    .execute();
+  return {
+    email: rows.some((row) => row.email === email),
+    mobile: rows.some((row) => row.mobile === mobile),
+  };
+}
+
+/** Undefined when the mobile number or e-mail address is taken, even by a registration a moment ago. */
+export async function insertUser(db: Db, user: NewUser): Promise<number | undefined> {
+  const row = await db
+    .insertInto('users')
+    .values({
+      fname: user.fname,
+      lname: user.lname,
+      dname: user.dname,
+      email: user.email,
+      mobile: user.mobile,
+      city_id: user.cityId,
+      created_at: user.createdAt,
+    })
+    .onConflict((conflict) => conflict.doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return row?.id;
+}
+
+export async function setUserCity(db: Db, userId: number, cityId: number): Promise<void> {
+  await db.updateTable('users').set({ city_id: cityId }).where('id', '=', userId).execute();
+}
+
+export async function findUserProfile(db: Db, userId: number): Promise<UserProfile | undefined> {
+  return db
+    .selectFrom('users')
+    .innerJoin('cities', 'cities.id', 'users.city_id')
+    .select([
+      'users.id',
+      'users.fname',
+      'users.lname',
+      'users.dname',
+      'users.email',
+      'users.mobile',
+      'users.photo',
+      'users.city_id as cityId',
+      'cities.name as cityName',
+    ])
+    .where('users.id', '=', userId)
+    .executeTakeFirst();
+}
+
+export async function findUserMobile(db: Db, userId: number): Promise<string | undefined> {
+  const row = await db.selectFrom('users').select('mobile').where('id', '=', userId).executeTakeFirst();
+  return row?.mobile;
+}

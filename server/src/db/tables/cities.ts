@@ -1,0 +1,6 @@
+import type { Generated } from 'kysely';
+
+export interface CitiesTable {
+  id: Generated<number>;
+  name: string;
+}

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import { checkRoute } from './check.ts';
+import { getCitiesRoute } from './getcities.ts';
+
+export async function shellRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(checkRoute);
+  await app.register(getCitiesRoute);
+}

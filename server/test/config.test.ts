@@ -1,0 +1,42 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, readConfig } from '../src/config.ts';
+
+describe('settings from the environment', () => {
+  it('has the defaults the app and the journeys rely on', () => {
+    const config = readConfig({});
+    expect(config).toMatchObject({
+      port: 8100,
+      host: '127.0.0.1',
+      dataDir: resolve(import.meta.dirname, '..', 'data'),
+      appDir: resolve(import.meta.dirname, '..', '..', 'app', 'www'),
+      databaseUrl: undefined,
+      sms: { kind: 'dev' },
+      limits: { perNumber: 5, perAddress: 30, windowMs: 15 * 60 * 1000 },
+      otpSecret: undefined,
+    });
+  });
+
+  it('selects the HTTP gateway with its address and key', () => {
+    const env = { SMS_SENDER: 'http', SMS_GATEWAY_URL: 'https://sms.example.com/send', SMS_GATEWAY_KEY: 'k' };
+    expect(readConfig(env).sms).toEqual({ kind: 'http', url: 'https://sms.example.com/send', key: 'k' });
+  });
+
+  it.each([
+    [{ PORT: '0' }, /PORT/],
+    [{ PORT: 'http' }, /PORT/],
+    [{ AUTH_LIMIT_PER_NUMBER: '-1' }, /AUTH_LIMIT_PER_NUMBER/],
+    [{ DATABASE_URL: 'mysql://user:pw@host/db' }, /DATABASE_URL must be a postgres/],
+    [{ SMS_SENDER: 'carrier-pigeon' }, /SMS_SENDER/],
+    [{ SMS_SENDER: 'http', SMS_GATEWAY_KEY: 'k' }, /SMS_GATEWAY_URL/],
+    [{ SMS_SENDER: 'http', SMS_GATEWAY_URL: 'https://sms.example.com' }, /SMS_GATEWAY_KEY/],
+    [{ OTP_SECRET: 'short' }, /OTP_SECRET/],
+  ])('refuses %o', (env, message) => {
+    expect(() => readConfig(env)).toThrow(ConfigError);
+    expect(() => readConfig(env)).toThrow(message);
+  });
+
+  it('never repeats a database address, which may hold a password', () => {
+    expect(() => readConfig({ DATABASE_URL: 'mysql://user:pw@host/db' })).toThrow(/^((?!pw).)*$/);
+  });
+});

@@ -1,0 +1,125 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { otpSecretFileName } from '../src/auth/otp-secret.ts';
+import { unexpectedFailureMsg } from '../src/http/error-handler.ts';
+import { unknownEndpointMsg } from '../src/http/not-found-handler.ts';
+import { register, signedInUser } from './support/accounts.ts';
+import { startTestApp, type TestApp } from './support/test-app.ts';
+
+describe('the error contract', () => {
+  let server: TestApp;
+  beforeEach(async () => {
+    server = await startTestApp();
+  });
+  afterEach(() => server.close());
+
+  const json = { 'content-type': 'application/json' };
+
+  it.each([
+    ['a missing field', json, '{"param":{"City":"1"}}', 400, 'mobilenumber is required'],
+    ['a field of the wrong type', json, '{"param":"9999999999"}', 400, 'param must be an object'],
+    ['a body that is not JSON', json, '{"param":', 400, 'The request body is not valid JSON'],
+    ['an empty JSON body', json, '', 400, 'The request body is empty'],
+    ['no body at all', {}, undefined, 400, 'The request body must be a JSON object'],
+    ['a JSON array', json, '[1,2]', 400, 'The request body must be a JSON object'],
+    ['JSON null', json, 'null', 400, 'The request body must be a JSON object'],
+    [
+      'a prototype-polluting key',
+      json,
+      '{"__proto__":{"x":1},"param":{}}',
+      400,
+      'The request body is not valid JSON',
+    ],
+    [
+      'a form body',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+      415,
+      'The request body must be sent as JSON',
+    ],
+    [
+      'a body over the size limit',
+      json,
+      `{"param":"${'x'.repeat(1_100_000)}"}`,
+      413,
+      'The request body is too large',
+    ],
+  ])('answers %s with response 0 and a 4xx', async (_case, headers, payload, status, msg) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api/login', headers, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ response: 0, msg });
+  });
+
+  it('reads a text/plain body as JSON', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/getcities',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      payload: '{}',
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ response: 1 });
+  });
+
+  it.each([
+    ['POST', '/api/nothing'],
+    ['GET', '/api/check'],
+    ['POST', '/api'],
+  ])('refuses %s %s as an unknown endpoint', async (method, url) => {
+    const reply = await server.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      payload: method === 'POST' ? {} : undefined,
+    });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ response: 0, msg: unknownEndpointMsg });
+  });
+
+  it('hides an unexpected failure from the caller and logs it without the token or code', async () => {
+    const registration = await register(server);
+    const code = await server.latestCode(registration.mobile);
+    await server.app.db.schema.dropTable('otp_codes').execute();
+
+    const reply = await server.post('checkotp', { otp: code, token: registration.token });
+    expect(reply.status).toBe(500);
+    expect(reply.body).toEqual({ response: 0, msg: unexpectedFailureMsg });
+
+    const failure = server.logs
+      .map((line) => JSON.parse(line))
+      .find((entry) => entry.msg === 'request failed');
+    expect(failure).toMatchObject({
+      level: 50,
+      reqId: expect.any(String),
+      route: '/api/checkotp',
+      req: { method: 'POST', url: '/api/checkotp' },
+      err: { message: expect.stringContaining('otp_codes') },
+    });
+    const log = server.logs.join('');
+    expect(log).not.toContain(registration.token);
+    expect(log).not.toContain(code);
+  });
+
+  it('never writes tokens or codes to the log, and never sends codes or secrets in a reply', async () => {
+    const registration = await signedInUser(server);
+    const firstCode = await server.latestCode(registration.mobile);
+    const login = await server.post('login', { param: { mobilenumber: registration.mobile, City: '2' } });
+    await server.post('resentotp', { token: login.body.token });
+    const secondCode = await server.latestCode(registration.mobile);
+    const replies = [
+      login,
+      await server.post('checkotp', { otp: '000000', token: login.body.token }),
+      await server.post('checkotp', { otp: secondCode, token: login.body.token }),
+      await server.post('check', { token: login.body.token }),
+    ];
+
+    const log = server.logs.join('');
+    for (const secret of [registration.token, String(login.body.token), firstCode, secondCode]) {
+      expect(log).not.toContain(secret);
+    }
+    const sent = JSON.stringify(replies.map((reply) => reply.body));
+    const otpSecret = await readFile(join(server.dataDir, otpSecretFileName), 'utf8');
+    for (const secret of [firstCode, secondCode, otpSecret]) expect(sent).not.toContain(secret);
+    expect(sent).not.toMatch(/hash|secret/i);
+  });
+});

@@ -1,0 +1,56 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { migrateToLatest } from '../src/db/migrate.ts';
+import { openDatabase } from '../src/db/open-database.ts';
+import { insertCity, listCities } from '../src/db/repositories/cities.ts';
+import { insertUser } from '../src/db/repositories/users.ts';
+import type { Db } from '../src/db/schema.ts';
+
+describe('SQLite through node:sqlite', () => {
+  let dataDir: string;
+  let db: Db;
+  beforeEach(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), 'tolvana-sqlite-'));
+    db = openDatabase({ kind: 'sqlite', file: join(dataDir, 'test.sqlite') });
+    await migrateToLatest(db);
+  });
+  afterEach(async () => {
+    await db.destroy();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  it('keeps a query from outside out of a transaction that is still open', async () => {
+    let inserted!: () => void;
+    const insertedInTransaction = new Promise<void>((done) => (inserted = done));
+    const rolledBack = db.transaction().execute(async (trx) => {
+      await insertCity(trx, 'Ajmer');
+      inserted();
+      await new Promise((wake) => setTimeout(wake, 30));
+      throw new Error('rolled back on purpose');
+    });
+    await insertedInTransaction;
+    const outside = insertCity(db, 'Bikaner');
+
+    await expect(rolledBack).rejects.toThrow('rolled back on purpose');
+    await outside;
+    expect(await listCities(db)).toEqual([{ id: expect.any(Number), name: 'Bikaner' }]);
+  });
+
+  it('enforces foreign keys and writes ahead to a log', async () => {
+    const orphan = insertUser(db, {
+      fname: 'A',
+      lname: 'B',
+      dname: 'A B',
+      email: 'a@example.com',
+      mobile: '7000000000',
+      cityId: 999,
+      createdAt: 0,
+    });
+    await expect(orphan).rejects.toThrow(/FOREIGN KEY/);
+    const { rows } = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(db);
+    expect(rows).toEqual([{ journal_mode: 'wal' }]);
+  });
+});
