@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertInput } from '@ionic/angular';
+
+export interface AlertButtonSpec {
+  text: string;
+  /** Comes back in the choice when the button is pressed. */
+  role?: string;
+}
+
+/** One kind of input per alert: radio buttons, checkboxes or text fields. */
+export type AlertInputSpec = Pick<
+  AlertInput,
+  'type' | 'name' | 'label' | 'value' | 'checked' | 'placeholder'
+>;
+
+export interface AlertRequest {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons: AlertButtonSpec[];
+  inputs?: AlertInputSpec[];
+}
+
+/**
+ * How the alert was closed: the pressed button's role ("backdrop" when tapped away) and the
+ * inputs' values: the chosen value for radios, an array for checkboxes, an object by name
+ * for text fields.
+ */
+export interface AlertChoice {
+  role?: string;
+  values?: unknown;
+}
+
+/** Alerts that answer with the user's choice, through Ionic's alert controller. */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly controller = inject(AlertController);
+
+  async ask(request: AlertRequest): Promise<AlertChoice> {
+    const alert = await this.controller.create(request);
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    return { role, values: data?.values };
+  }
+}

@@ -1,0 +1,115 @@
+import { Component, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Navigation, type NavStack, type TabName, type TabStack } from './navigation';
+import { lazyScreen } from './screen';
+
+@Component({ selector: 'page-a', template: '' })
+class ScreenA {}
+
+@Component({ selector: 'page-b', template: '' })
+class ScreenB {}
+
+/** A stack that keeps its screens as a list. */
+class ListStack implements NavStack {
+  readonly screens: Type<unknown>[] = [];
+  readonly params: unknown[] = [];
+  push(component: Type<unknown>, params?: unknown) {
+    this.screens.push(component);
+    this.params.push(params);
+    return Promise.resolve();
+  }
+  pop() {
+    this.screens.pop();
+    return Promise.resolve();
+  }
+  setRoot(component: Type<unknown>) {
+    this.screens.splice(0, this.screens.length, component);
+    return Promise.resolve();
+  }
+  canGoBack() {
+    return Promise.resolve(this.screens.length > 1);
+  }
+}
+
+function tabStacks(): Record<TabName, TabStack & { stack: ListStack }> {
+  return {
+    home: { stack: new ListStack(), root: ScreenA },
+    account: { stack: new ListStack(), root: lazyScreen(() => Promise.resolve(ScreenB)) },
+    join: { stack: new ListStack(), root: ScreenA },
+    cart: { stack: new ListStack(), root: ScreenB },
+  };
+}
+
+describe('Navigation', () => {
+  let navigation: Navigation;
+  let root: ListStack;
+
+  beforeEach(() => {
+    navigation = TestBed.inject(Navigation);
+    root = new ListStack();
+    navigation.registerRoot(root);
+  });
+
+  it('works on the root stack while no tab shell is open, with named params', async () => {
+    await navigation.setRoot(ScreenA);
+    await navigation.push(
+      lazyScreen(() => Promise.resolve(ScreenB)),
+      { slug: 'lamp', product: { id: 1 } },
+    );
+    expect(root.screens).toEqual([ScreenA, ScreenB]);
+    expect(root.params.at(-1)).toEqual({ slug: 'lamp', product: { id: 1 } });
+    expect(await navigation.canGoBack()).toBe(true);
+    await navigation.pop();
+    expect(await navigation.canGoBack()).toBe(false);
+  });
+
+  it("gives each tab its root when first shown and then works on the selected tab's stack", async () => {
+    const tabs = tabStacks();
+    const shell = navigation.registerTabs(tabs);
+    await shell.select('home');
+    expect(tabs.account.stack.screens).toEqual([]);
+    await shell.select('account');
+    expect(tabs.account.stack.screens).toEqual([ScreenB]);
+
+    await navigation.push(ScreenA);
+    await shell.select('home');
+    await shell.select('account');
+    // A tab keeps its stack when left and entered again.
+    expect(tabs.account.stack.screens).toEqual([ScreenB, ScreenA]);
+    expect(root.screens).toEqual([]);
+  });
+
+  it('setAppRoot replaces the root stack even inside a tab shell', async () => {
+    const tabs = tabStacks();
+    await navigation.registerTabs(tabs).select('cart');
+    await navigation.setAppRoot(ScreenA);
+    expect(root.screens).toEqual([ScreenA]);
+    expect(tabs.cart.stack.screens).toEqual([ScreenB]);
+  });
+
+  it('takes the newest open shell as the active one and falls back when it closes', async () => {
+    const outer = tabStacks();
+    const inner = tabStacks();
+    await navigation.registerTabs(outer).select('cart');
+    const innerShell = navigation.registerTabs(inner);
+    await innerShell.select('home');
+    await navigation.push(ScreenB);
+    expect(inner.home.stack.screens).toEqual([ScreenA, ScreenB]);
+
+    innerShell.release();
+    await navigation.push(ScreenA);
+    expect(outer.cart.stack.screens).toEqual([ScreenB, ScreenA]);
+  });
+
+  it('loads a lazy screen once, and again after a failed load', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ScreenB);
+    const screen = lazyScreen(loader);
+    await expect(navigation.push(screen)).rejects.toThrow('offline');
+    await navigation.push(screen);
+    await navigation.push(screen);
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(root.screens).toEqual([ScreenB, ScreenB]);
+  });
+});

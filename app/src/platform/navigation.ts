@@ -1,0 +1,111 @@
+import { Injectable, type Type } from '@angular/core';
+
+import { resolveScreen, type Screen, type ScreenParams } from './screen';
+
+/** What the app needs of one navigation stack; Ionic's `ion-nav` provides it. */
+export interface NavStack {
+  push(component: Type<unknown>, params?: ScreenParams): Promise<unknown>;
+  pop(): Promise<unknown>;
+  setRoot(component: Type<unknown>, params?: ScreenParams): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
+}
+
+export type TabName = 'home' | 'account' | 'join' | 'cart';
+
+/** One tab of a tab shell: its stack and the screen that becomes its root when first shown. */
+export interface TabStack {
+  stack: NavStack;
+  root: Screen;
+}
+
+/** A tab shell's hold on the registry, from its creation to its destruction. */
+export interface TabShellRegistration {
+  /** The shell reports the tab now shown; a tab gets its root screen when first shown. */
+  select(tab: TabName): Promise<void>;
+  release(): void;
+}
+
+/**
+ * The registry of the app's navigation stacks: the root stack of the app and the four tab
+ * stacks of each tab shell. Screens open other screens through it, always on the active
+ * stack: the selected tab's stack while a tab shell is on screen, else the root stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private rootStack?: NavStack;
+  /** The newest shell is the one on screen: a shell pushed inside a tab sits above its parent. */
+  private readonly shells: ShellEntry[] = [];
+
+  registerRoot(stack: NavStack): void {
+    this.rootStack = stack;
+  }
+
+  registerTabs(tabs: Record<TabName, TabStack>): TabShellRegistration {
+    const entry = new ShellEntry(tabs);
+    this.shells.push(entry);
+    return {
+      select: (tab) => entry.select(tab),
+      release: () => {
+        const index = this.shells.indexOf(entry);
+        if (index >= 0) this.shells.splice(index, 1);
+      },
+    };
+  }
+
+  async push(screen: Screen, params?: ScreenParams): Promise<void> {
+    await this.activeStack().push(await resolveScreen(screen), params);
+  }
+
+  async pop(): Promise<void> {
+    await this.activeStack().pop();
+  }
+
+  /** Replaces the active stack's screens with `screen`. */
+  async setRoot(screen: Screen, params?: ScreenParams): Promise<void> {
+    await this.activeStack().setRoot(await resolveScreen(screen), params);
+  }
+
+  /** Replaces everything, tab shells included, with `screen` on the app's root stack. */
+  async setAppRoot(screen: Screen, params?: ScreenParams): Promise<void> {
+    await this.requireRoot().setRoot(await resolveScreen(screen), params);
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.activeStack().canGoBack();
+  }
+
+  private activeStack(): NavStack {
+    const shell = this.shells.at(-1);
+    return shell?.selectedStack() ?? this.requireRoot();
+  }
+
+  private requireRoot(): NavStack {
+    if (!this.rootStack) throw new Error('The root navigation stack is not registered yet');
+    return this.rootStack;
+  }
+}
+
+class ShellEntry {
+  private selected?: TabName;
+  private readonly rooted = new Set<TabName>();
+
+  constructor(private readonly tabs: Record<TabName, TabStack>) {}
+
+  selectedStack(): NavStack | undefined {
+    return this.selected && this.tabs[this.selected].stack;
+  }
+
+  async select(tab: TabName): Promise<void> {
+    this.selected = tab;
+    if (this.rooted.has(tab)) return;
+    // A tab's screen is created when the tab is first shown, not with the shell.
+    this.rooted.add(tab);
+    const { stack, root } = this.tabs[tab];
+    try {
+      await stack.setRoot(await resolveScreen(root));
+    } catch (error) {
+      this.rooted.delete(tab);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import type { Provider } from '@angular/core';
+
+import { provideFakeAlerts } from './alerts.fake';
+import { provideFakeAppLifecycle } from './app-lifecycle.fake';
+import { provideFakeLoadingIndicator } from './loading-indicator.fake';
+import { provideFakeNavigation } from './navigation.fake';
+import { provideFakeToasts } from './toasts.fake';
+
+/** Every platform adapter replaced by its fake, for unit tests of screens and services. */
+export function providePlatformFakes(): Provider[] {
+  return [
+    provideFakeNavigation(),
+    provideFakeToasts(),
+    provideFakeLoadingIndicator(),
+    provideFakeAlerts(),
+    provideFakeAppLifecycle(),
+  ];
+}

@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+export interface ToastRequest {
+  message: string;
+  /** How long it shows, in ms. */
+  duration: number;
+  /** Ionic's default, the bottom, when absent. */
+  position?: 'top' | 'middle' | 'bottom';
+  closeButton?: boolean;
+}
+
+/** The app's usual message: 3000 ms, with a close button, at Ionic's default place. */
+const MESSAGE_DURATION = 3000;
+
+/** Short messages over the screen, through Ionic's toast controller. */
+@Injectable({ providedIn: 'root' })
+export class Toasts {
+  private readonly controller = inject(ToastController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Shows the app's usual message; every server `msg` and short notice goes this way. */
+  message(message: string): Promise<void> {
+    return this.show({ message, duration: MESSAGE_DURATION, closeButton: true });
+  }
+
+  async show({ message, duration, position, closeButton }: ToastRequest): Promise<void> {
+    const toast = await this.controller.create({
+      message,
+      duration,
+      // An explicit undefined would override Ionic's default place.
+      ...(position ? { position } : {}),
+      buttons: closeButton
+        ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }]
+        : [],
+    });
+    await toast.present();
+  }
+}

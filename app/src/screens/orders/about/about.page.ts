@@ -1,0 +1,125 @@
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, cart, closeCircle } from 'ionicons/icons';
+
+import { Navigation } from '../../../platform/navigation';
+import { lazyScreen } from '../../../platform/screen';
+import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { AppHelper, type NoUser } from '../../../services/app-helper';
+import { DeviceStore } from '../../../services/device-store';
+import type { CartItem } from '../../../services/models/cart-item';
+import type { UserRecord } from '../../../services/models/user-record';
+
+const checkoutScreen = lazyScreen(() => import('../checkout/checkout.page').then((m) => m.CheckoutPage));
+
+/** The Cart tab: the device cart's lines, their quantities and options, and the totals. */
+@Component({
+  selector: 'page-about',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+})
+export class CartPage implements OnInit {
+  protected readonly helper = inject(AppHelper);
+  private readonly store = inject(DeviceStore);
+  private readonly navigation = inject(Navigation);
+
+  readonly userData = signal<UserRecord | NoUser>({});
+
+  constructor() {
+    addIcons({ arrowBack, cart, closeCircle });
+  }
+
+  ngOnInit(): void {
+    this.checkSignIn();
+  }
+
+  checkSignIn(): void {
+    this.helper.isUserLogin((_signedIn, user) => this.userData.set(user));
+  }
+
+  /** The typed quantity as it stands: no limit is tested here, 0 included. */
+  updateCartItem(line: CartItem): void {
+    this.helper.updateItemIndexById(this.helper.cart(), line.id, line.qty, (lines) => {
+      this.store.set('cart', JSON.stringify(lines));
+      this.helper.toast('Cart has been updated');
+    });
+  }
+
+  removeCartItems(line: CartItem): void {
+    this.helper.deleteItemIndexById(this.helper.cart(), line.id, (lines) => {
+      this.store.set('cart', JSON.stringify(lines));
+    });
+  }
+
+  /** The chosen option's price becomes the line's price; the line is then stored anew. */
+  changeCustomField(position: number): void {
+    const line = this.helper.cart()[position];
+    if (!line) return;
+    const option = line.custom_fields.find((field) => field.name === line.selectedCustomeField);
+    if (option) {
+      line.rate = option.price;
+      line.price = option.price;
+    }
+    this.helper.itemAdd(line, Number(line.qty));
+  }
+
+  async contineShopping(): Promise<void> {
+    await this.navigation.push(MainTabs);
+  }
+
+  async goToCheckout(): Promise<void> {
+    if (this.helper.cart().length < 1) {
+      this.helper.toast('Cart is empty');
+      return;
+    }
+    // The checkout takes the cart's place as the root of the Cart tab.
+    await this.navigation.setRoot(checkoutScreen);
+  }
+
+  protected pictureOf(line: CartItem): string {
+    return `${this.helper.apiAssets}images/${line.image}`;
+  }
+
+  protected lineTotal(line: CartItem): number {
+    return line.rate * Number(line.qty) + line.shipping_charge;
+  }
+
+  protected optionChosen(line: CartItem, position: number, option: string): void {
+    line.selectedCustomeField = option;
+    this.changeCustomField(position);
+  }
+}

@@ -1,0 +1,67 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { Navigation } from '../../../platform/navigation';
+import { lazyScreen } from '../../../platform/screen';
+import { AppHelper } from '../../../services/app-helper';
+import { hasEmptyField } from '../../../services/form-check';
+import { isAccepted } from '../../../services/models/api-response';
+import type { RegisterParam } from '../../../services/models/requests';
+import { ServerClient } from '../../../services/server-client';
+import { SignInSession } from '../../../services/sign-in-session';
+import { isTransportFailure } from '../../../services/transport-failure';
+
+const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPage));
+
+/** Creates a customer account; the server then sends a code as for a login. */
+@Component({
+  selector: 'page-register',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+})
+export class RegisterPage {
+  protected readonly helper = inject(AppHelper);
+  private readonly server = inject(ServerClient);
+  private readonly session = inject(SignInSession);
+  private readonly navigation = inject(Navigation);
+
+  readonly paramsObj = signal<RegisterParam>({ fname: '', lname: '', email: '', mobile: '' });
+
+  async registerCustomer(): Promise<void> {
+    if (hasEmptyField(this.paramsObj())) {
+      this.helper.toast('Required Fields are empty');
+      return;
+    }
+    const reply = await this.server.register(this.paramsObj());
+    if (isTransportFailure(reply)) return;
+    if (isAccepted(reply)) {
+      this.session.codeSent(reply.token);
+      await this.navigation.push(otpScreen);
+    } else {
+      this.helper.toast(reply.msg ?? '');
+    }
+  }
+}

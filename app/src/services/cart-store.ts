@@ -1,0 +1,159 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { DeviceStore } from './device-store';
+import type { CartItem } from './models/cart-item';
+import { Toasts } from '../platform/toasts';
+
+/** The in-memory cart follows a change this much later; the shipping band 0 ms after that. */
+const RECALCULATION_DELAY = 100;
+
+export type CartCompletion = (lines: CartItem[]) => void;
+
+/**
+ * The device cart. The store key `cart` is the copy that survives restarts and that the
+ * payment reads; the signals are the copy that the cart screen and the tab badge show.
+ * The timers keep the order in which the two copies and the totals catch up.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartStore {
+  private readonly store = inject(DeviceStore);
+  private readonly toasts = inject(Toasts);
+
+  readonly cart = signal<CartItem[]>(this.readStoredCart());
+  readonly total = signal(0);
+  /** The extra shipping charge for `total`. */
+  readonly shipping = signal(0);
+
+  constructor() {
+    setTimeout(() => {
+      this.total.set(this.cart().reduce((sum, line) => sum + lineAmount(line), 0));
+      setTimeout(() => this.getShippingCharge(this.total()));
+    });
+  }
+
+  /** Adds, steps or re-stores `item`; `askedQty` is the quantity the caller wants it to have. */
+  itemAdd(item: CartItem, askedQty: number): void {
+    const lines = this.readStoredCart();
+    this.store.remove('cart');
+    const qty = Number(item.qty);
+    const step = askedQty - qty;
+
+    if (step === 1) {
+      // Both limits are equality tests, and availability is tested first.
+      if (qty === Number(item.availqty)) {
+        this.toast('Apologies, maximum product Available quantity limit reached');
+      } else if (qty === Number(item.maxsaleqty)) {
+        this.toast('Apologies, maximum product salling quantity limit reached');
+      } else {
+        item.qty = qty + 1;
+      }
+    } else if (step === -1) {
+      if (qty === 0) {
+        this.toast("You can't decrease quantity less then 0");
+      } else {
+        if (askedQty === 0) this.toast('Product has been removed from cart.');
+        item.qty = qty - 1;
+      }
+    } else if (askedQty === 0) {
+      item.qty = 0;
+      this.toast('Product has been removed from cart.');
+    }
+
+    item.rate = item.saleprice > 0 ? item.saleprice : item.price;
+
+    const index = this.getItemIndexById(lines, item.id);
+    if (index !== -1) {
+      // The new record replaces the stored line whole and moves to the end.
+      lines.splice(index, 1);
+      if (Number(item.qty) > 0) {
+        lines.push(item);
+        this.toast('Product is already added to cart');
+      }
+    } else if (Number(item.qty) > 0) {
+      lines.push(item);
+      this.toast('Product has been added to cart.');
+    }
+
+    this.store.set('cart', JSON.stringify(lines));
+    // Goods only: the lines' own shipping charges join at the recalculation.
+    const goods = lines.reduce((sum, line) => sum + Number(line.qty) * line.rate, 0);
+    this.total.set(goods);
+    this.store.set('total', String(goods));
+    this.recalculate(lines);
+  }
+
+  /** Position of the first line with `id`, or -1; ids are compared by value (5 and "5"). */
+  getItemIndexById(lines: CartItem[], id: CartItem['id']): number {
+    return lines.findIndex((line) => sameId(line.id, id));
+  }
+
+  /** Sets the quantity in place, with no limit test; the caller stores the list in `done`. */
+  updateItemIndexById(lines: CartItem[], id: CartItem['id'], qty: number | null, done: CartCompletion): void {
+    for (const line of lines) {
+      if (sameId(line.id, id)) line.qty = qty;
+    }
+    this.recalculate([...lines], done);
+  }
+
+  /** Drops the line; the caller stores the list in `done`. */
+  deleteItemIndexById(lines: CartItem[], id: CartItem['id'], done: CartCompletion): void {
+    this.recalculate(
+      lines.filter((line) => !sameId(line.id, id)),
+      done,
+    );
+  }
+
+  /** Reloads the in-memory cart from the store, as after an order emptied it. */
+  updateCart(): void {
+    this.cart.set(this.readStoredCart());
+    setTimeout(() => {
+      this.total.set(this.cart().reduce((sum, line) => sum + lineAmount(line), 0));
+      setTimeout(() => this.getShippingCharge(this.total()));
+    });
+  }
+
+  /** The extra shipping charge for an amount of goods plus the lines' shipping charges. */
+  getShippingCharge(amount: number): number {
+    const charge = amount < 500 ? 30 : amount < 1000 ? 20 : 0;
+    this.shipping.set(charge);
+    return charge;
+  }
+
+  private recalculate(lines: CartItem[], done?: CartCompletion): void {
+    setTimeout(() => {
+      this.cart.set(lines);
+      const total = lines.reduce((sum, line) => sum + lineAmount(line), 0);
+      this.total.set(total);
+      setTimeout(() => this.getShippingCharge(total));
+      done?.(lines);
+    }, RECALCULATION_DELAY);
+  }
+
+  /**
+   * The stored cart, or an empty one when the key is absent or holds anything but a JSON
+   * array; only this app writes the key, so unreadable text means a damaged store.
+   */
+  private readStoredCart(): CartItem[] {
+    const stored = this.store.get('cart');
+    if (stored === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      return Array.isArray(parsed) ? (parsed as CartItem[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private toast(message: string): void {
+    void this.toasts.message(message);
+  }
+}
+
+/** What a line costs: its units at the rate in use plus its own shipping charge, once. */
+function lineAmount(line: CartItem): number {
+  return line.rate * Number(line.qty) + line.shipping_charge;
+}
+
+function sameId(a: CartItem['id'], b: CartItem['id']): boolean {
+  return String(a) === String(b);
+}

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { DeviceStore } from './device-store';
+import { isAccepted } from './models/api-response';
+import { ServerClient, type ServerReply } from './server-client';
+import { TransportFailure } from './transport-failure';
+import type { ApiResponse } from './models/api-response';
+import { FakeServer } from '../testing/fake-server';
+import { setUpScreenTest } from '../testing/screen-test-bed';
+
+describe('ServerClient', () => {
+  let server: FakeServer;
+  let store: DeviceStore;
+  let client: ServerClient;
+
+  beforeEach(async () => {
+    ({ server, store } = await setUpScreenTest());
+    client = TestBed.inject(ServerClient);
+  });
+
+  afterEach(() => server.verify());
+
+  describe('token placement', () => {
+    const requests: [endpoint: string, send: (c: ServerClient) => Promise<unknown>, withToken: boolean][] = [
+      ['check', (c) => c.check(), true],
+      ['getcities', (c) => c.getcities(), false],
+      ['login', (c) => c.login({ mobilenumber: '9999999999', City: '1' }), false],
+      ['checkotp', (c) => c.checkotp('123456'), true],
+      ['resentotp', (c) => c.resentotp(), true],
+      ['register', (c) => c.register({ fname: 'A', lname: 'B', email: 'a@b.c', mobile: '1' }), false],
+      ['joinRequest', (c) => c.joinRequest({ bname: 'Shop', name: 'A', mobile: '1' }), true],
+    ];
+
+    it.each(requests)('"%s" carries the stored token: %s', async (endpoint, send, withToken) => {
+      store.set('token', 'tok-1');
+      void send(client);
+      const body = server.reply(endpoint, { response: 1 }) as Record<string, unknown>;
+      expect('token' in body).toBe(withToken);
+      if (withToken) expect(body['token']).toBe('tok-1');
+    });
+
+    it.each(requests.filter(([, , withToken]) => withToken))(
+      '"%s" sends no token field when none is stored',
+      async (endpoint, send) => {
+        void send(client);
+        expect(server.reply(endpoint, { response: 1 })).not.toHaveProperty('token');
+      },
+    );
+
+    it('reads the token at the moment of sending, not when the client was made', async () => {
+      store.set('token', 'old');
+      void client.check();
+      server.reply('check', { response: 1 });
+      store.set('token', 'new');
+      void client.check();
+      expect(server.reply('check', { response: 1 })).toEqual({ token: 'new' });
+    });
+  });
+
+  it('sends the form as `param` beside the other fields', async () => {
+    store.set('token', 't');
+    void client.joinRequest({ bname: 'Shop', name: 'Asha', mobile: 98 });
+    expect(server.reply('joinRequest', { response: 1 })).toEqual({
+      param: { bname: 'Shop', name: 'Asha', mobile: 98 },
+      token: 't',
+    });
+    void client.checkotp('123456');
+    expect(server.reply('checkotp', { response: 1 })).toEqual({ otp: '123456', token: 't' });
+  });
+
+  describe('replies', () => {
+    async function answer(reply: (server: FakeServer) => void): Promise<ServerReply<ApiResponse>> {
+      const sent = client.resentotp();
+      reply(server);
+      return sent;
+    }
+
+    it('hands back a success reply whole', async () => {
+      const reply = await answer((s) => s.reply('resentotp', { response: 1, msg: 'Sent', extra: [1] }));
+      expect(reply).toEqual({ response: 1, msg: 'Sent', extra: [1] });
+    });
+
+    it.each([
+      ['a refusal with status 200', 200],
+      ['a refusal with a 4xx status', 401],
+      ['a rate-limit refusal', 429],
+    ])('hands back %s as the parsed refusal', async (_case, status) => {
+      const reply = await answer((s) => s.reply('resentotp', { response: 0, msg: 'No' }, status));
+      expect(reply).toEqual({ response: 0, msg: 'No' });
+    });
+
+    it.each([
+      ['text that is not JSON', '<html>Bad gateway</html>', 502],
+      ['JSON that is not an object', '[1,2]', 200],
+      ['JSON null', 'null', 200],
+    ])('turns %s into a transport failure', async (_case, text, status) => {
+      const reply = await answer((s) => s.replyText('resentotp', text, status));
+      expect(reply).toBeInstanceOf(TransportFailure);
+    });
+
+    it('turns a network failure into a transport failure that names the request', async () => {
+      const reply = await answer((s) => s.fail('resentotp'));
+      expect(reply).toBeInstanceOf(TransportFailure);
+      expect((reply as TransportFailure).description).toContain('resentotp');
+    });
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [2, false],
+    ['', false],
+  ])('reads response %j as success: %s', (response, accepted) => {
+    expect(isAccepted({ response })).toBe(accepted);
+  });
+});

@@ -1,0 +1,92 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  type OnDestroy,
+  type OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
+import { addIcons } from 'ionicons';
+import { cart, home, mailOpen, person } from 'ionicons/icons';
+
+import { Navigation, type TabName, type TabShellRegistration } from '../../platform/navigation';
+import { lazyScreen, type Screen } from '../../platform/screen';
+import { HomePage } from '../../screens/catalogue/home/home.page';
+import { AppHelper } from '../../services/app-helper';
+
+// Ionic's own tabs element: its Angular wrapper drives tabs through the router and would
+// draw every Ionic component of the app into the first bundle. Without a router outlet
+// inside, the element selects its `ion-tab`s itself.
+defineIonTabs();
+
+/**
+ * The signed-in user's screen: four tabs, each with its own navigation stack, and the
+ * number of cart lines on the Cart tab.
+ */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  templateUrl: './main-tabs.page.html',
+  styleUrl: './main-tabs.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class MainTabs implements OnInit, OnDestroy {
+  protected readonly helper = inject(AppHelper);
+  private readonly navigation = inject(Navigation);
+
+  readonly tab1Root: Screen = HomePage;
+  readonly tab2Root = lazyScreen(() =>
+    import('../../screens/account/account/account.page').then((m) => m.AccountPage),
+  );
+  readonly tab3Root = lazyScreen(() => import('../../screens/join/join/join.page').then((m) => m.JoinPage));
+  readonly tab4Root = lazyScreen(() =>
+    import('../../screens/orders/about/about.page').then((m) => m.CartPage),
+  );
+
+  private readonly homeStack = viewChild.required('home', { read: IonNav });
+  private readonly accountStack = viewChild.required('account', { read: IonNav });
+  private readonly joinStack = viewChild.required('join', { read: IonNav });
+  private readonly cartStack = viewChild.required('cart', { read: IonNav });
+  private registration?: TabShellRegistration;
+
+  constructor() {
+    addIcons({ home, person, mailOpen, cart });
+  }
+
+  ngOnInit(): void {
+    this.checkSignIn();
+  }
+
+  ngOnDestroy(): void {
+    this.registration?.release();
+  }
+
+  /** The shell uses nothing of the answer; a failed check has its own effects. */
+  checkSignIn(): void {
+    this.helper.isUserLogin(() => undefined);
+  }
+
+  protected tabChanged(event: Event): void {
+    const { tab } = (event as CustomEvent<{ tab: string }>).detail;
+    void this.stacks().select(tab as TabName);
+  }
+
+  /** Registered on first use: the tabs report the first tab before this view's own hooks. */
+  private stacks(): TabShellRegistration {
+    this.registration ??= this.navigation.registerTabs({
+      home: { stack: this.homeStack(), root: this.tab1Root },
+      account: { stack: this.accountStack(), root: this.tab2Root },
+      join: { stack: this.joinStack(), root: this.tab3Root },
+      cart: { stack: this.cartStack(), root: this.tab4Root },
+    });
+    return this.registration;
+  }
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RootComponent } from './root.component';
+import { LoginPage } from '../../screens/signin/login/login.page';
+import { settle } from '../../testing/fake-server';
+import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../testing/screen-test-bed';
+import { MainTabs } from '../main-tabs/main-tabs.page';
+
+describe('RootComponent', () => {
+  let bed: ScreenTestBed;
+
+  afterEach(() => {
+    bed.server.verify();
+    vi.useRealTimers();
+  });
+
+  describe('setHomePage', () => {
+    it('shows the login screen without any request when no token is stored', async () => {
+      bed = await setUpScreenTest({ isLogin: 'true' });
+      const root = createScreen(RootComponent);
+      await root.setHomePage();
+      expect(root.rootPage()).toBe(LoginPage);
+    });
+
+    it.each([
+      [
+        'an accepted check: the tab shell',
+        (b: ScreenTestBed) => b.server.reply('check', { response: 1, user: {} }),
+        MainTabs,
+        't',
+      ],
+      [
+        'a refused check: the login screen, token removed',
+        (b: ScreenTestBed) => b.server.reply('check', { response: 0, msg: 'No' }, 401),
+        LoginPage,
+        null,
+      ],
+      [
+        'a failed check: the login screen, token kept',
+        (b: ScreenTestBed) => b.server.fail('check'),
+        LoginPage,
+        't',
+      ],
+    ])('with a stored token and %s', async (_case, answer, screen, tokenAfter) => {
+      bed = await setUpScreenTest({ token: 't' });
+      const root = createScreen(RootComponent);
+      const choosing = root.setHomePage();
+      expect(root.rootPage()).toBeUndefined();
+      expect(answer(bed)).toEqual({ token: 't' });
+      await choosing;
+      expect(root.rootPage()).toBe(screen);
+      expect(bed.store.get('token')).toBe(tokenAfter);
+      // This check records nothing of the sign-in.
+      expect([bed.store.get('isLogin'), bed.store.get('loginUser')]).toEqual([null, null]);
+      expect(bed.toasts.messages).toEqual([]);
+    });
+  });
+
+  describe('once the platform is ready', () => {
+    let root: RootComponent;
+
+    beforeEach(async () => {
+      bed = await setUpScreenTest();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      root = createScreen(RootComponent);
+      root.ngOnInit();
+      expect(bed.lifecycle.backButtonInstalled).toBe(false);
+      bed.lifecycle.becomeReady();
+      await settle();
+    });
+
+    it('hides the splash and installs the back-button handler', () => {
+      expect(bed.lifecycle.splashHidden).toBe(true);
+      expect(bed.lifecycle.backButtonInstalled).toBe(true);
+    });
+
+    it('pops a stack that can go back and never warns', async () => {
+      bed.navigation.canGoBackAnswer = true;
+      await bed.lifecycle.pressBack();
+      await bed.lifecycle.pressBack();
+      expect(bed.navigation.calls.map((call) => call.operation)).toEqual(['pop', 'pop']);
+      expect(bed.toasts.shown).toEqual([]);
+      expect(bed.lifecycle.exits).toBe(0);
+    });
+
+    it('warns at the root of a stack and exits on a second press within 2000 ms', async () => {
+      await bed.lifecycle.pressBack();
+      expect(bed.toasts.shown).toEqual([
+        { message: 'Press back again to exit App?', duration: 3000, position: 'bottom' },
+      ]);
+      vi.advanceTimersByTime(1999);
+      await bed.lifecycle.pressBack();
+      expect(bed.lifecycle.exits).toBe(1);
+      expect(bed.toasts.shown).toHaveLength(1);
+    });
+
+    it('warns again instead of exiting once 2000 ms have passed', async () => {
+      await bed.lifecycle.pressBack();
+      vi.advanceTimersByTime(2000);
+      await bed.lifecycle.pressBack();
+      expect(bed.lifecycle.exits).toBe(0);
+      expect(bed.toasts.messages).toEqual(['Press back again to exit App?', 'Press back again to exit App?']);
+    });
+
+    it('keeps the time of the warning across a pop', async () => {
+      await bed.lifecycle.pressBack();
+      bed.navigation.canGoBackAnswer = true;
+      vi.advanceTimersByTime(500);
+      await bed.lifecycle.pressBack();
+      bed.navigation.canGoBackAnswer = false;
+      vi.advanceTimersByTime(500);
+      await bed.lifecycle.pressBack();
+      expect(bed.lifecycle.exits).toBe(1);
+    });
+
+    it('shows one alert per network loss; its "Ok" exits, tapping it away does not', async () => {
+      bed.lifecycle.loseNetwork();
+      bed.lifecycle.loseNetwork();
+      expect(bed.alerts.open.map((alert) => alert.request)).toEqual([
+        {
+          header: 'Failed to load',
+          subHeader: 'Please check your network connection.',
+          buttons: [{ text: 'Ok', role: 'ok' }],
+        },
+        expect.anything(),
+      ]);
+      bed.alerts.open[0].answer({ role: 'backdrop' });
+      await settle();
+      expect(bed.lifecycle.exits).toBe(0);
+      bed.alerts.open[0].answer({ role: 'ok' });
+      await settle();
+      expect(bed.lifecycle.exits).toBe(1);
+    });
+  });
+});

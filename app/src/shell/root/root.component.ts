@@ -1,0 +1,104 @@
+import {
+  type AfterViewInit,
+  Component,
+  type OnInit,
+  type Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+
+import { Alerts } from '../../platform/alerts';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { Navigation } from '../../platform/navigation';
+import { Toasts } from '../../platform/toasts';
+import { LoginPage } from '../../screens/signin/login/login.page';
+import { isAccepted } from '../../services/models/api-response';
+import { ServerClient } from '../../services/server-client';
+import { SignInSession } from '../../services/sign-in-session';
+import { isTransportFailure } from '../../services/transport-failure';
+import { MainTabs } from '../main-tabs/main-tabs.page';
+
+/** A second back press within this time of the exit toast leaves the app. */
+const EXIT_PRESS_WINDOW = 2000;
+
+/**
+ * The app's root: one navigation stack whose first screen depends on the stored sign-in,
+ * and the device's events (splash, network loss, back button) once the platform is ready.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  templateUrl: './root.component.html',
+})
+export class RootComponent implements OnInit, AfterViewInit {
+  private readonly server = inject(ServerClient);
+  private readonly session = inject(SignInSession);
+  private readonly navigation = inject(Navigation);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+
+  /** Nothing shows until the first screen is chosen. */
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+  private readonly rootStack = viewChild.required(IonNav);
+  private lastExitToastAt = 0;
+
+  ngOnInit(): void {
+    void this.setHomePage();
+    void this.whenPlatformReady();
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.registerRoot(this.rootStack());
+  }
+
+  /** The tab shell for a token the server still honours, else the login screen. */
+  async setHomePage(): Promise<void> {
+    if (!this.session.hasToken) {
+      this.rootPage.set(LoginPage);
+      return;
+    }
+    const reply = await this.server.check();
+    if (isTransportFailure(reply)) {
+      // The token stays: the login screen moves a stored token on to the tab shell.
+      this.rootPage.set(LoginPage);
+    } else if (isAccepted(reply)) {
+      this.rootPage.set(MainTabs);
+    } else {
+      this.session.checkRefused();
+      this.rootPage.set(LoginPage);
+    }
+  }
+
+  private async whenPlatformReady(): Promise<void> {
+    await this.lifecycle.ready();
+    void this.lifecycle.hideSplash();
+    this.lifecycle.onNetworkLoss(() => void this.networkLost());
+    this.lifecycle.onBackButton(() => this.backButtonPressed());
+  }
+
+  /** Each loss shows its own alert; its one button leaves the app. */
+  private async networkLost(): Promise<void> {
+    const choice = await this.alerts.ask({
+      header: 'Failed to load',
+      subHeader: 'Please check your network connection.',
+      buttons: [{ text: 'Ok', role: 'ok' }],
+    });
+    if (choice.role === 'ok') this.lifecycle.exit();
+  }
+
+  /** Back pops the active stack; at its root a first press warns and a quick second exits. */
+  async backButtonPressed(): Promise<void> {
+    if (await this.navigation.canGoBack()) {
+      await this.navigation.pop();
+    } else if (Date.now() - this.lastExitToastAt < EXIT_PRESS_WINDOW) {
+      this.lifecycle.exit();
+    } else {
+      void this.toasts.show({ message: 'Press back again to exit App?', duration: 3000, position: 'bottom' });
+      this.lastExitToastAt = Date.now();
+    }
+  }
+}
