@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The keys the app keeps on the device; all values are text. */
@@ -16,10 +17,7 @@ export class DeviceStore {
 
   /** Fills the mirror from Preferences; runs once, before the first screen. */
   async load(): Promise<void> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const entries = Capacitor.getPlatform() === 'web' ? readWebPreferences() : await readNativePreferences();
     this.mirror.clear();
     for (const [key, value] of entries) {
       if (value !== null) this.mirror.set(key, value);
@@ -51,4 +49,20 @@ export class DeviceStore {
       console.log('Device store write failed', error);
     });
   }
+}
+
+// On the web Preferences keeps its values in localStorage under this prefix. Reading them there
+// directly spares the first screen a wait for the plugin's lazily loaded web code (one more round
+// trip on a slow phone network); writes still go through the plugin.
+const webPrefix = 'CapacitorStorage.';
+
+function readWebPreferences(): (readonly [string, string | null])[] {
+  return Object.keys(localStorage)
+    .filter((name) => name.startsWith(webPrefix))
+    .map((name) => [name.slice(webPrefix.length), localStorage.getItem(name)] as const);
+}
+
+async function readNativePreferences(): Promise<(readonly [string, string | null])[]> {
+  const { keys } = await Preferences.keys();
+  return Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
 }

@@ -30,6 +30,8 @@ export const staticFilesPlugin = fp<StaticFilesOptions>(
       prefix: publicPaths.app.replace(/\/$/, ''),
       index: ['index.html'],
       redirect: true,
+      // The app build writes .br and .gz copies beside its text files: sent when the browser takes them.
+      preCompressed: true,
       cacheControl: false,
       suppressWarning: true,
       setHeaders: (reply, path) => {
