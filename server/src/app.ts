@@ -10,6 +10,7 @@ import { loggerOptions } from './http/logger-options.ts';
 import { createNotFoundHandler } from './http/not-found-handler.ts';
 import { publicPaths } from './http/public-paths.ts';
 import { schemaErrorMessage } from './http/schema-error-message.ts';
+import { paymentsPlugin } from './payments/payments-plugin.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { rateLimitPlugin } from './plugins/rate-limit.ts';
 import { staticFilesPlugin } from './plugins/static-files.ts';
@@ -33,17 +34,16 @@ export interface AppOptions {
 // Wrapped with fastify-plugin so that what it decorates (db, sms …) is visible on the instance that holds it.
 export const app = fp<AppOptions>(
   async (instance, options) => {
+    const uploadsDir = join(options.dataDir, 'uploads');
     instance.setErrorHandler(handleError);
     instance.setNotFoundHandler(createNotFoundHandler(options.appDir));
 
-    await instance.register(databasePlugin, { settings: options.database, seed: options.seed });
+    await instance.register(databasePlugin, { settings: options.database, seed: options.seed, uploadsDir });
     await instance.register(smsPlugin, { sender: options.sms });
     await instance.register(rateLimitPlugin);
-    await instance.register(staticFilesPlugin, {
-      appDir: options.appDir,
-      uploadsDir: join(options.dataDir, 'uploads'),
-    });
+    await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
     await instance.register(siteRoutes);
+    await instance.register(paymentsPlugin);
     await instance.register(apiRoutes, {
       prefix: publicPaths.api,
       dataDir: options.dataDir,

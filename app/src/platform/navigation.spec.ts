@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigation, type NavStack, type TabName, type TabStack } from './navigation';
+import { notYetAvailable } from './not-yet-available';
 import { lazyScreen } from './screen';
 
 @Component({ selector: 'page-a', template: '' })
@@ -111,5 +112,11 @@ describe('Navigation', () => {
     await navigation.push(screen);
     expect(loader).toHaveBeenCalledTimes(2);
     expect(root.screens).toEqual([ScreenB, ScreenB]);
+  });
+
+  it('opens nothing for a screen that is not built yet', async () => {
+    await navigation.setRoot(ScreenA);
+    await navigation.push(notYetAvailable('showroom detail'), { slug: 'shop' });
+    expect(root.screens).toEqual([ScreenA]);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, type Type } from '@angular/core';
 
+import { isNotYetAvailable } from './not-yet-available';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
 /** What the app needs of one navigation stack; Ionic's `ion-nav` provides it. */
@@ -52,7 +53,9 @@ export class Navigation {
     };
   }
 
+  /** Opens `screen` above the active stack's top; a screen not built yet opens nothing. */
   async push(screen: Screen, params?: ScreenParams): Promise<void> {
+    if (isNotYetAvailable(screen)) return;
     await this.activeStack().push(await resolveScreen(screen), params);
   }
 

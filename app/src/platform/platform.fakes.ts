@@ -2,8 +2,11 @@ import type { Provider } from '@angular/core';
 
 import { provideFakeAlerts } from './alerts.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
+import { provideFakeInAppBrowser } from './in-app-browser.fake';
 import { provideFakeLoadingIndicator } from './loading-indicator.fake';
 import { provideFakeNavigation } from './navigation.fake';
+import { provideFakeNewWindow } from './new-window.fake';
+import { provideFakePopovers } from './popovers.fake';
 import { provideFakeToasts } from './toasts.fake';
 
 /** Every platform adapter replaced by its fake, for unit tests of screens and services. */
@@ -14,5 +17,8 @@ export function providePlatformFakes(): Provider[] {
     provideFakeLoadingIndicator(),
     provideFakeAlerts(),
     provideFakeAppLifecycle(),
+    provideFakeInAppBrowser(),
+    provideFakePopovers(),
+    provideFakeNewWindow(),
   ];
 }

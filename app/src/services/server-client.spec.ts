@@ -30,6 +30,15 @@ describe('ServerClient', () => {
       ['resentotp', (c) => c.resentotp(), true],
       ['register', (c) => c.register({ fname: 'A', lname: 'B', email: 'a@b.c', mobile: '1' }), false],
       ['joinRequest', (c) => c.joinRequest({ bname: 'Shop', name: 'A', mobile: '1' }), true],
+      ['home', (c) => c.home(1), true],
+      ['changeCity', (c) => c.changeCity(2), true],
+      ['BlogCategory', (c) => c.BlogCategory(1), true],
+      ['categories', (c) => c.categories(), true],
+      ['subcategories', (c) => c.subcategories(3), true],
+      ['allproducts', (c) => c.allproducts({ userCity: 'Udaipur', limit: 0 }), true],
+      ['catproducts', (c) => c.catproducts({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
+      ['shopProducts', (c) => c.shopProducts({ subCatSlug: 'shop', userCity: 'Udaipur', limit: 0 }), true],
+      ['singleproduct', (c) => c.singleproduct({ productSlugValue: 'lamp', userCity: 'Udaipur' }), true],
     ];
 
     it.each(requests)('"%s" carries the stored token: %s', async (endpoint, send, withToken) => {

@@ -4,8 +4,27 @@ import { firstValueFrom } from 'rxjs';
 
 import { DeviceStore } from './device-store';
 import type { ApiResponse } from './models/api-response';
+import type {
+  BlogCategoryReply,
+  CategoriesReply,
+  ChangeCityReply,
+  HomeReply,
+  ProductPageReply,
+  SingleProductReply,
+  SubcategoriesReply,
+} from './models/catalogue-replies';
+import type {
+  AllProductsRequest,
+  CityId,
+  SingleProductRequest,
+  SubcategoryProductsRequest,
+} from './models/catalogue-requests';
 import type { JoinParam, LoginParam, RegisterParam } from './models/requests';
 import type { CheckReply, CitiesReply, TokenReply } from './models/replies';
+import type { CartItem } from './models/cart-item';
+import type { CheckoutReply, OrderListReply, PaymentMode, UserDetailReply } from './models/order-replies';
+import type { OrderRecord } from './models/order-record';
+import type { UserDetail } from './models/user-detail';
 import { AppSettings } from './settings';
 import { TransportFailure } from './transport-failure';
 
@@ -13,6 +32,8 @@ import { TransportFailure } from './transport-failure';
 export type ServerReply<T extends ApiResponse> = T | TransportFailure;
 
 type Body = Record<string, unknown>;
+
+type CategoryId = number | string;
 
 /**
  * The marketplace server: one POST of a JSON object per request to the API base plus the
@@ -50,6 +71,69 @@ export class ServerClient {
 
   joinRequest(param: JoinParam): Promise<ServerReply<ApiResponse>> {
     return this.post('joinRequest', { param }, { withToken: true });
+  }
+
+  getUserDetail(): Promise<ServerReply<UserDetailReply>> {
+    return this.post('getUserDetail', {}, { withToken: true });
+  }
+
+  updateAddress(userDetail: UserDetail): Promise<ServerReply<ApiResponse>> {
+    return this.post('updateAddress', { userDetail }, { withToken: true });
+  }
+
+  /** Every cart line travels whole; the server prices them from its own catalogue. */
+  checkout(cart: CartItem[], payment: PaymentMode | undefined): Promise<ServerReply<CheckoutReply>> {
+    return this.post('checkout', { cart, payment }, { withToken: true });
+  }
+
+  orderstatus(orderid: number | string): Promise<ServerReply<ApiResponse>> {
+    return this.post('orderstatus', { orderid }, { withToken: true });
+  }
+
+  orderHistory(): Promise<ServerReply<OrderListReply>> {
+    return this.post('orderHistory', {}, { withToken: true });
+  }
+
+  /** The row goes back whole, as it was received. */
+  cancelorder(order: OrderRecord): Promise<ServerReply<OrderListReply>> {
+    return this.post('cancelorder', { order }, { withToken: true });
+  }
+
+  home(userCity: CityId): Promise<ServerReply<HomeReply>> {
+    return this.post('home', { userCity }, { withToken: true });
+  }
+
+  /** Records the user's city; with no city chosen the field is left out and the server decides. */
+  changeCity(userCity: CityId | undefined): Promise<ServerReply<ChangeCityReply>> {
+    return this.post('changeCity', { userCity }, { withToken: true });
+  }
+
+  BlogCategory(userCity: CityId): Promise<ServerReply<BlogCategoryReply>> {
+    return this.post('BlogCategory', { userCity }, { withToken: true });
+  }
+
+  categories(): Promise<ServerReply<CategoriesReply>> {
+    return this.post('categories', {}, { withToken: true });
+  }
+
+  subcategories(parentCatId: CategoryId): Promise<ServerReply<SubcategoriesReply>> {
+    return this.post('subcategories', { parentCatId }, { withToken: true });
+  }
+
+  allproducts(request: AllProductsRequest): Promise<ServerReply<ProductPageReply>> {
+    return this.post('allproducts', { ...request }, { withToken: true });
+  }
+
+  catproducts(request: SubcategoryProductsRequest): Promise<ServerReply<ProductPageReply>> {
+    return this.post('catproducts', { ...request }, { withToken: true });
+  }
+
+  shopProducts(request: SubcategoryProductsRequest): Promise<ServerReply<ProductPageReply>> {
+    return this.post('shopProducts', { ...request }, { withToken: true });
+  }
+
+  singleproduct(request: SingleProductRequest): Promise<ServerReply<SingleProductReply>> {
+    return this.post('singleproduct', { ...request }, { withToken: true });
   }
 
   private async post<T extends ApiResponse>(

@@ -11,6 +11,8 @@ export interface DatabasePluginOptions {
   settings: DatabaseSettings;
   /** Seed the demo data into an empty database (on by default). */
   seed?: boolean;
+  /** Where the demo data's pictures go. */
+  uploadsDir: string;
 }
 
 declare module 'fastify' {
@@ -20,11 +22,12 @@ declare module 'fastify' {
 }
 
 export const databasePlugin = fp<DatabasePluginOptions>(
-  async (app, { settings, seed = true }) => {
+  async (app, { settings, seed = true, uploadsDir }) => {
     const db = openDatabase(settings);
     try {
       await migrateToLatest(db);
-      if (seed && (await seedWhenEmpty(db))) app.log.info('seeded the demo data into the empty database');
+      if (seed && (await seedWhenEmpty(db, { uploadsDir })))
+        app.log.info('seeded the demo data into the empty database');
     } catch (error) {
       await db.destroy();
       throw error;

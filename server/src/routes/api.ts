@@ -3,7 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { authPlugin } from '../auth/auth-plugin.ts';
 import { codeSendingLimitsPlugin, type CodeSendingLimits } from '../auth/code-sending-limits.ts';
+import { catalogueRoutes } from './catalogue/index.ts';
 import { joinRoutes } from './join/index.ts';
+import { orderRoutes } from './orders/index.ts';
 import { shellRoutes } from './shell/index.ts';
 import { signInRoutes } from './signin/index.ts';
 
@@ -24,4 +26,6 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(shellRoutes);
   await app.register(signInRoutes);
   await app.register(joinRoutes);
+  await app.register(catalogueRoutes);
+  await app.register(orderRoutes);
 }

@@ -19,3 +19,18 @@ export const SignInToken = Type.String({ minLength: 1, maxLength: 200 });
 
 /** The code as typed: any short text; a wrong one counts as a wrong attempt. */
 export const OtpCode = Type.String({ minLength: 1, maxLength: 20 });
+
+// Control characters have no place in a name or a slug, and PostgreSQL refuses a text holding NUL.
+const noControlCharacters = '^[^\\u0000-\\u001f]*$';
+
+/** The slug of a product, showroom or subcategory, as a reply gave it; an unknown one finds nothing. */
+export const Slug = Type.String({ minLength: 1, maxLength: 200, pattern: noControlCharacters });
+
+/** A city by its name, as the app shows it (any case); an unknown one has an empty catalogue. */
+export const CityName = Type.String({ maxLength: 100, pattern: noControlCharacters });
+
+/** The paging position of a list: the `limit` of the previous page's reply, 0 for the first page. */
+export const PageOffset = Type.Integer({ minimum: 0, maximum: 1_000_000_000 });
+
+/** Free text typed into a search bar. */
+export const SearchText = Type.String({ maxLength: 200 });

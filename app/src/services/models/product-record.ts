@@ -16,7 +16,8 @@ export interface ProductRecord {
   saleprice: number;
   showroomname?: string;
   id: number | string;
-  image: string;
+  /** Main picture file in "images/"; null when the product has none. */
+  image: string | null;
   slideimage?: unknown;
   rating?: number | string;
   sname?: string;

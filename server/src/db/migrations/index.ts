@@ -3,8 +3,20 @@
 import type { Migration } from 'kysely/migration';
 import * as signIn from './0001-sign-in.ts';
 import * as joinRequests from './0002-join-requests.ts';
+import * as catalogue from './0003-catalogue.ts';
+import * as productSearch from './0004-product-search.ts';
+import * as orders from './0010-orders.ts';
+import * as deliveryAddresses from './0011-delivery-addresses.ts';
+import * as cashOnDelivery from './0012-cash-on-delivery.ts';
+import * as devPayments from './0013-dev-payments.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
   '0002-join-requests': joinRequests,
+  '0003-catalogue': catalogue,
+  '0004-product-search': productSearch,
+  '0010-orders': orders,
+  '0011-delivery-addresses': deliveryAddresses,
+  '0012-cash-on-delivery': cashOnDelivery,
+  '0013-dev-payments': devPayments,
 };

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../schema.ts';
 
 export interface City {
@@ -12,6 +13,15 @@ export async function listCities(db: Db): Promise<City[]> {
 
 export async function findCity(db: Db, id: number): Promise<City | undefined> {
   return db.selectFrom('cities').select(['id', 'name']).where('id', '=', id).executeTakeFirst();
+}
+
+/** The app names the user's city by its name; any case will do. */
+export async function findCityByName(db: Db, name: string): Promise<City | undefined> {
+  return db
+    .selectFrom('cities')
+    .select(['id', 'name'])
+    .where(sql<string>`lower(name)`, '=', sql<string>`lower(${name.trim()})`)
+    .executeTakeFirst();
 }
 
 export async function firstCity(db: Db): Promise<City | undefined> {

@@ -1,13 +1,74 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The second tab's screen: the account menu. */
+import { Navigation } from '../../../platform/navigation';
+import { lazyScreen, type Screen } from '../../../platform/screen';
+import { AppHelper } from '../../../services/app-helper';
+
+const orderHistoryScreen = lazyScreen(() =>
+  import('../../orders/orderhistory/orderhistory.page').then((m) => m.OrderHistoryPage),
+);
+const supportScreen = lazyScreen(() => import('../support/support.page').then((m) => m.SupportPage));
+
+// The menu's screens that are not part of the app yet: each entry does nothing until its
+// screen is set here.
+const accountInformationScreen: Screen | null = null;
+const loyaltyCardScreen: Screen | null = null;
+const offerListScreen: Screen | null = null;
+
+/** The deals screen is reached from no menu entry; it ships with the account screens. */
+export const dealsScreen = lazyScreen(() => import('../contact/contact.page').then((m) => m.ContactPage));
+
+/** The second tab's screen: the account menu, and the way out of the account. */
 @Component({
   selector: 'page-account',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
   templateUrl: './account.page.html',
+  styleUrl: './account.page.scss',
 })
-export class AccountPage {}
+export class AccountPage implements OnInit {
+  private readonly helper = inject(AppHelper);
+  private readonly navigation = inject(Navigation);
+
+  ngOnInit(): void {
+    this.checkSignIn();
+  }
+
+  /** The menu works whatever the answer; a failed check has its own effects. */
+  checkSignIn(): void {
+    this.helper.isUserLogin(() => undefined);
+  }
+
+  goToAccountInformation(): Promise<void> {
+    return this.open(accountInformationScreen);
+  }
+
+  goToOrderHistory(): Promise<void> {
+    return this.open(orderHistoryScreen);
+  }
+
+  goToLoyaltycard(): Promise<void> {
+    return this.open(loyaltyCardScreen);
+  }
+
+  goToOffer(): Promise<void> {
+    return this.open(offerListScreen);
+  }
+
+  goToSupport(): Promise<void> {
+    return this.open(supportScreen);
+  }
+
+  /** Replaces the whole tab shell by the login screen; the cart stays on the device. */
+  userLogout(): void {
+    this.helper.userLogout();
+  }
+
+  private async open(screen: Screen | null): Promise<void> {
+    if (screen) await this.navigation.push(screen);
+  }
+}

@@ -1,13 +1,296 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronDown, location } from 'ionicons/icons';
 
-/** The first tab's screen: the marketplace of the user's city. */
+import { Alerts } from '../../../platform/alerts';
+import { LoadingIndicator } from '../../../platform/loading-indicator';
+import { Navigation } from '../../../platform/navigation';
+import { isWebAddress, NewWindow } from '../../../platform/new-window';
+import { notYetAvailable } from '../../../platform/not-yet-available';
+import { Popovers } from '../../../platform/popovers';
+import { lazyScreen } from '../../../platform/screen';
+import { ScrollHide, type ScrollHideConfig } from '../../../shell/scroll-hide/scroll-hide.directive';
+import { AppHelper } from '../../../services/app-helper';
+import { isAccepted } from '../../../services/models/api-response';
+import type { BlogCategory } from '../../../services/models/blog-category';
+import type { HomeReply } from '../../../services/models/catalogue-replies';
+import type { CityId } from '../../../services/models/catalogue-requests';
+import type { CityRecord } from '../../../services/models/city-record';
+import type { HomeSection } from '../../../services/models/home-section';
+import type { OfferRecord } from '../../../services/models/offer-record';
+import { listFrom } from '../../../services/models/reply-list';
+import type { SlideRecord } from '../../../services/models/slide-record';
+import type { UserRecord } from '../../../services/models/user-record';
+import { ServerClient } from '../../../services/server-client';
+import { AppSettings } from '../../../services/settings';
+import { isTransportFailure } from '../../../services/transport-failure';
+import { contentScrollEvents, type ScrollingContentElement } from '../../../ui/content-scroll-events';
+import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
+import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
+import { Price } from '../../../ui/price/price.component';
+import { PriceStripPipe } from '../../../ui/price/price-strip';
+import { RichTextPipe } from '../../../ui/rich-text.pipe';
+import { searchText, type SearchEvent } from '../../../ui/search-event';
+import { ShortTextPipe } from '../../../ui/short-text.pipe';
+
+const categoryScreen = lazyScreen(() => import('../category/category.page').then((m) => m.CategoryPage));
+const productListScreen = lazyScreen(() =>
+  import('../categoryproduct/categoryproduct.page').then((m) => m.CategoryProductPage),
+);
+const productDetailScreen = lazyScreen(() =>
+  import('../productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+);
+const showroomListScreen = notYetAvailable('showroom list');
+const showroomDetailScreen = notYetAvailable('showroom detail');
+const offerListScreen = notYetAvailable('offer list');
+const offerPopoverScreen = notYetAvailable('offer popover');
+const blogListScreen = notYetAvailable('blog list');
+
+/** Inner widths of the horizontal strips, per tile. */
+const BLOG_TILE_WIDTH = 106;
+const PRODUCT_TILE_WIDTH = 100;
+const OFFER_TILE_WIDTH = 200;
+
+/**
+ * The first tab: the marketplace of the user's city. Its title changes the city; the rest
+ * comes from the "home" and "BlogCategory" replies, and all of it again from "changeCity".
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonSearchbar,
+    IonButton,
+    ScrollHide,
+    PictureSlider,
+    Price,
+    PriceStripPipe,
+    PicturePipe,
+    RichTextPipe,
+    ShortTextPipe,
+  ],
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  protected readonly helper = inject(AppHelper);
+  private readonly server = inject(ServerClient);
+  private readonly settings = inject(AppSettings);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly alerts = inject(Alerts);
+  private readonly popovers = inject(Popovers);
+  private readonly newWindow = inject(NewWindow);
+
+  readonly userData = signal<UserRecord | undefined>(undefined);
+  readonly city = signal('');
+  readonly cities = signal<CityRecord[]>([]);
+  readonly searchtype = signal('');
+  readonly sliders = signal<SlideRecord[]>([]);
+  readonly blogCat = signal<BlogCategory[]>([]);
+  readonly bloglength = signal(0);
+  readonly offerData = signal<OfferRecord[]>([]);
+  readonly bannerName = signal<HomeSection[]>([]);
+  readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
+
+  private readonly content = viewChild(IonContent, { read: ElementRef<ScrollingContentElement> });
+  /** What the header's `ScrollHide` watches, once the content area exists. */
+  protected readonly headerScrollContent = computed(() => {
+    const element = this.content()?.nativeElement;
+    return element && contentScrollEvents(element);
+  });
+
+  protected readonly slidePictures = computed<SliderPicture[]>(() =>
+    this.sliders().map((slide, position) => ({
+      src: pictureAddress(this.settings.apiAssets, slide.image, 'images/banners/'),
+      alt: `Slide ${position + 1}`,
+    })),
+  );
+
+  constructor() {
+    addIcons({ location, chevronDown });
+  }
+
+  ngOnInit(): void {
+    this.openHome();
+  }
+
+  /** The screen loads once, when the sign-in check succeeds; the city list comes meanwhile. */
+  openHome(): void {
+    this.helper.isUserLogin((signedIn, user) => {
+      if (!signedIn) return;
+      const signedInUser = user as UserRecord;
+      this.userData.set(signedInUser);
+      this.city.set(signedInUser.city);
+      void this.HomePageData();
+      this.presentLoading();
+      void this.blogCategory();
+    });
+    this.helper.changeCity((cities) => this.cities.set(cities));
+  }
+
+  /** Taken as it comes: `response` is not looked at, and missing lists stay empty. */
+  async HomePageData(): Promise<void> {
+    const reply = await this.server.home(this.requireUser().cityid);
+    if (isTransportFailure(reply)) return;
+    this.showSections(reply);
+  }
+
+  async blogCategory(): Promise<void> {
+    const reply = await this.server.BlogCategory(this.requireUser().cityid);
+    if (isTransportFailure(reply)) return;
+    if (isAccepted(reply)) {
+      this.showBlogCategories(listFrom(reply.blogCatArr));
+    } else {
+      this.helper.toast(reply.msg ?? '');
+    }
+  }
+
+  /** Until the sign-in check has answered there is no city to start from, so nothing opens. */
+  async showCity(): Promise<void> {
+    const user = this.userData();
+    if (!user) return;
+    const choice = await this.alerts.ask({
+      header: 'Select City',
+      inputs: this.cities().map((city) => ({
+        type: 'radio',
+        label: city.name,
+        value: city.id,
+        checked: String(city.id) === String(user.cityid),
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'ok' },
+      ],
+    });
+    if (choice.role === 'ok') await this.changeCity(choice.values as CityId | undefined);
+  }
+
+  /** The server records the city; one reply refreshes everything the server feeds here. */
+  async changeCity(cityId: CityId | undefined): Promise<void> {
+    const reply = await this.server.changeCity(cityId);
+    if (isTransportFailure(reply)) return;
+    if (!isAccepted(reply)) {
+      this.helper.toast(reply.msg ?? '');
+      return;
+    }
+    const userCity = reply.userCity;
+    if (userCity) {
+      this.city.set(userCity.city);
+      // Only this screen's copy: other screens learn the city from their own sign-in check.
+      this.userData.update((user) => user && { ...user, cityid: userCity.cityid });
+    }
+    this.showSections(reply);
+    this.showBlogCategories(listFrom(reply.blogCatArr));
+  }
+
+  async getItems(event: SearchEvent): Promise<void> {
+    const search = searchText(event);
+    if (search === '') return;
+    const type = this.searchtype();
+    if (!type) {
+      this.helper.toast('Please select type!');
+      return;
+    }
+    // Offers are the fall-through for every type but the two others.
+    const screen =
+      type === 'showroom' ? showroomListScreen : type === 'product' ? productListScreen : offerListScreen;
+    await this.navigation.push(screen, { search });
+  }
+
+  /** A slide opens its link outside the app, and only when it is a web address. */
+  openSlide(link: unknown): void {
+    if (isWebAddress(link)) this.newWindow.open(link);
+  }
+
+  async goToblog(id: BlogCategory['id']): Promise<void> {
+    await this.navigation.push(blogListScreen, { id });
+  }
+
+  async goToCategory(type: 'showroom' | 'product' | 'offer'): Promise<void> {
+    await this.navigation.push(categoryScreen, { type });
+  }
+
+  async goToShowroom(slug: string): Promise<void> {
+    await this.navigation.push(showroomDetailScreen, { slug });
+  }
+
+  async presentPopover(offer: OfferRecord): Promise<void> {
+    await this.popovers.present(offerPopoverScreen, { offers: offer });
+  }
+
+  /** First match wins; a section of any other kind leads nowhere. */
+  async viewAll(
+    bannerUrlType: string,
+    bannerUrlType1: string,
+    bannerUrl: string,
+    bannerUrl1: string,
+  ): Promise<void> {
+    if (bannerUrlType === 'shop') {
+      await this.navigation.push(productListScreen, { type: 'shop', subCat: bannerUrl });
+    } else if (bannerUrlType === 'product') {
+      await this.navigation.push(productListScreen, { subCat: bannerUrl });
+    } else if (bannerUrlType1 === 'showroom') {
+      await this.navigation.push(showroomDetailScreen, { slug: bannerUrl1 });
+    }
+  }
+
+  async goToProduct(slug: string, type: string): Promise<void> {
+    if (type === 'product') {
+      await this.navigation.push(productDetailScreen, { productSlug: slug });
+    } else if (type === 'showroom') {
+      await this.navigation.push(showroomDetailScreen, { slug });
+    }
+  }
+
+  blogWidth(count: number): string {
+    return `width:${BLOG_TILE_WIDTH * count}px`;
+  }
+
+  productWidth(count: number): string {
+    return `width:${PRODUCT_TILE_WIDTH * count}px`;
+  }
+
+  /** As wide as its offers: a fixed width would leave a long scroll over nothing. */
+  offerWidth(count: number): string {
+    return `width:${OFFER_TILE_WIDTH * count}px`;
+  }
+
+  presentLoading(): void {
+    void this.loading.showFor(3000);
+  }
+
+  private showSections(reply: HomeReply): void {
+    this.bannerName.set(listFrom(reply.bannerArr));
+    this.offerData.set(listFrom(reply.offersArr));
+    this.sliders.set(listFrom(reply.slider));
+  }
+
+  private showBlogCategories(categories: BlogCategory[]): void {
+    this.blogCat.set(categories);
+    this.bloglength.set(categories.length);
+  }
+
+  private requireUser(): UserRecord {
+    const user = this.userData();
+    if (!user) throw new Error('The home screen loads only for a signed-in user');
+    return user;
+  }
+}

@@ -1,13 +1,82 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The delivery address between the cart and the payment. */
+import { Navigation } from '../../../platform/navigation';
+import { lazyScreen } from '../../../platform/screen';
+import { AppHelper, type NoUser } from '../../../services/app-helper';
+import { hasEmptyField } from '../../../services/form-check';
+import { isAccepted } from '../../../services/models/api-response';
+import type { UserDetail } from '../../../services/models/user-detail';
+import type { UserRecord } from '../../../services/models/user-record';
+import { ServerClient } from '../../../services/server-client';
+import { isTransportFailure } from '../../../services/transport-failure';
+
+const makePaymentScreen = lazyScreen(() =>
+  import('../makepayment/makepayment.page').then((m) => m.MakePaymentPage),
+);
+
+/** The delivery address between the cart and the payment: loaded, corrected, sent back. */
 @Component({
   selector: 'page-checkout',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
   templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
 })
-export class CheckoutPage {}
+export class CheckoutPage implements OnInit {
+  protected readonly helper = inject(AppHelper);
+  private readonly server = inject(ServerClient);
+  private readonly navigation = inject(Navigation);
+
+  readonly userData = signal<UserRecord | NoUser>({});
+  readonly userDetail = signal<UserDetail>(emptyAddress());
+
+  ngOnInit(): void {
+    this.checkSignIn();
+  }
+
+  checkSignIn(): void {
+    this.helper.isUserLogin((signedIn, user) => {
+      if (!signedIn) return;
+      this.userData.set(user);
+      void this.getUserDetail();
+    });
+  }
+
+  async getUserDetail(): Promise<void> {
+    const reply = await this.server.getUserDetail();
+    if (isTransportFailure(reply)) return;
+    if (isAccepted(reply)) {
+      this.userDetail.set({ ...emptyAddress(), ...reply.userDetail });
+    } else {
+      this.helper.toast(reply.msg ?? '');
+    }
+  }
+
+  /**
+   * The payment screen opens without waiting for the address to be stored: the order goes
+   * on whatever the server says, and its answer shows over the payment screen.
+   */
+  async goToMakePayment(): Promise<void> {
+    if (hasEmptyField(this.userDetail())) {
+      this.helper.toast('Required Fields are empty');
+      return;
+    }
+    const updating = this.server.updateAddress(this.userDetail());
+    await this.navigation.push(makePaymentScreen);
+    const reply = await updating;
+    if (isTransportFailure(reply)) return;
+    this.helper.toast(isAccepted(reply) ? 'address has been update successfully' : (reply.msg ?? ''));
+  }
+}
+
+function emptyAddress(): UserDetail {
+  return { name: '', pincode: '', address: '', landmark: '', city: '', state: '', mobile: '' };
+}

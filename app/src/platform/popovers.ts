@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { isNotYetAvailable } from './not-yet-available';
+import { resolveScreen, type Screen, type ScreenParams } from './screen';
+
+/**
+ * Small forms over the screen that opens them, through Ionic's popover controller. The
+ * form receives `params` as its inputs, like a pushed screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class Popovers {
+  private readonly controller = inject(PopoverController);
+
+  async present(screen: Screen, params?: ScreenParams): Promise<void> {
+    if (isNotYetAvailable(screen)) return;
+    const popover = await this.controller.create({
+      component: await resolveScreen(screen),
+      componentProps: params,
+    });
+    await popover.present();
+  }
+}

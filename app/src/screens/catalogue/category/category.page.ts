@@ -1,0 +1,107 @@
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { LoadingIndicator } from '../../../platform/loading-indicator';
+import { Navigation } from '../../../platform/navigation';
+import { notYetAvailable } from '../../../platform/not-yet-available';
+import { lazyScreen } from '../../../platform/screen';
+import { AppHelper } from '../../../services/app-helper';
+import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/category-record';
+import { listFrom } from '../../../services/models/reply-list';
+import type { UserRecord } from '../../../services/models/user-record';
+import { ServerClient } from '../../../services/server-client';
+import { isTransportFailure } from '../../../services/transport-failure';
+import { PicturePipe } from '../../../ui/picture.pipe';
+import { RichTextPipe } from '../../../ui/rich-text.pipe';
+
+const productListScreen = lazyScreen(() =>
+  import('../categoryproduct/categoryproduct.page').then((m) => m.CategoryProductPage),
+);
+const showroomListScreen = notYetAvailable('showroom list');
+const offerListScreen = notYetAvailable('offer list');
+
+/**
+ * Categories on the left, the chosen one's subcategories on the right. One category tree
+ * serves showrooms, products and offers: `type` only decides where a subcategory leads.
+ */
+@Component({
+  selector: 'page-category',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    PicturePipe,
+    RichTextPipe,
+  ],
+  templateUrl: './category.page.html',
+  styleUrl: './category.page.scss',
+})
+export class CategoryPage implements OnInit {
+  protected readonly helper = inject(AppHelper);
+  private readonly server = inject(ServerClient);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingIndicator);
+
+  /** Navigation parameter: "showroom", "product" or "offer". */
+  readonly type = input<string>();
+
+  readonly userData = signal<UserRecord | undefined>(undefined);
+  readonly catData = signal<CategoryRecord[]>([]);
+  readonly subCatData = signal<SubcategoryRecord[]>([]);
+  readonly catid = signal<CategoryRecord['id']>('');
+
+  ngOnInit(): void {
+    this.openCategories();
+  }
+
+  /** The indicator shows at once, without waiting for the sign-in check. */
+  openCategories(): void {
+    this.helper.isUserLogin((signedIn, user) => {
+      if (!signedIn) return;
+      this.userData.set(user as UserRecord);
+      void this.categoryFunction();
+    });
+    this.presentLoading();
+  }
+
+  /** Neither reply's `response` is looked at: what the reply holds is shown. */
+  async categoryFunction(): Promise<void> {
+    const reply = await this.server.categories();
+    if (isTransportFailure(reply)) return;
+    const categories = listFrom<CategoryRecord>(reply.catArr);
+    this.catData.set(categories);
+    this.subCatData.set(listFrom(reply.subCatArr));
+    this.catid.set(categories[0]?.id ?? '');
+  }
+
+  /** The highlight moves at once; the list shows whichever reply arrives last. */
+  async subCategoryFunction(id: CategoryRecord['id']): Promise<void> {
+    this.catid.set(id);
+    const reply = await this.server.subcategories(id);
+    if (isTransportFailure(reply)) return;
+    this.subCatData.set(listFrom(reply.subCatArr));
+  }
+
+  async nextPage(slug: string): Promise<void> {
+    const screen = { product: productListScreen, showroom: showroomListScreen, offer: offerListScreen }[
+      this.type() ?? ''
+    ];
+    if (screen) await this.navigation.push(screen, { subCat: slug });
+  }
+
+  presentLoading(): void {
+    void this.loading.showFor(3000);
+  }
+
+  protected isSelected(category: CategoryRecord): boolean {
+    return String(category.id) === String(this.catid());
+  }
+}

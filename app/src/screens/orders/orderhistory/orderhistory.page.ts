@@ -1,0 +1,138 @@
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { Navigation } from '../../../platform/navigation';
+import { lazyScreen } from '../../../platform/screen';
+import { AppHelper, type NoUser } from '../../../services/app-helper';
+import { isAccepted } from '../../../services/models/api-response';
+import { parseOrderList, type Code, type OrderRecord } from '../../../services/models/order-record';
+import type { UserRecord } from '../../../services/models/user-record';
+import { ServerClient } from '../../../services/server-client';
+import { isTransportFailure } from '../../../services/transport-failure';
+
+const productDetailScreen = lazyScreen(() =>
+  import('../../catalogue/productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+);
+
+/** How a code reads on screen, and in which colour. */
+export interface StatusLabel {
+  label: string;
+  colour: 'indigo' | 'blue' | 'green' | 'red';
+}
+
+const PAYMENT_STATUS: Record<string, StatusLabel> = {
+  '0': { label: 'Pending', colour: 'indigo' },
+  '1': { label: 'Approve', colour: 'indigo' },
+};
+
+const ORDER_STATUS: Record<string, StatusLabel> = {
+  '0': { label: 'Pending', colour: 'indigo' },
+  '1': { label: 'Dispatched', colour: 'blue' },
+  '2': { label: 'Delivered', colour: 'green' },
+  '3': { label: 'Cancelled', colour: 'red' },
+};
+
+/** Only a pending order can still be cancelled. */
+const PENDING = '0';
+
+/** Shown when a reply's list cannot be read; the rows on screen stay as they were. */
+export const UNREADABLE_ORDERS = 'Your orders could not be read. Please try again later.';
+
+/** The signed-in user's ordered products, newest order first, and cancelling a pending one. */
+@Component({
+  selector: 'page-orderHistory',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+  ],
+  templateUrl: './orderhistory.page.html',
+  styleUrl: './orderhistory.page.scss',
+})
+export class OrderHistoryPage implements OnInit {
+  protected readonly helper = inject(AppHelper);
+  private readonly server = inject(ServerClient);
+  private readonly navigation = inject(Navigation);
+
+  readonly orderhistory = signal<OrderRecord[]>([]);
+  readonly userData = signal<UserRecord | NoUser>({});
+
+  ngOnInit(): void {
+    this.checkSignIn();
+  }
+
+  checkSignIn(): void {
+    this.helper.isUserLogin((signedIn, user) => {
+      if (!signedIn) return;
+      this.userData.set(user);
+      void this.orderHistoryFunction();
+    });
+  }
+
+  async orderHistoryFunction(): Promise<void> {
+    const reply = await this.server.orderHistory();
+    if (isTransportFailure(reply)) return;
+    if (isAccepted(reply)) {
+      this.showOrders(reply.order);
+    } else {
+      this.helper.toast(reply.msg ?? '');
+    }
+  }
+
+  /** No confirmation is asked; the reply's list replaces the rows on screen. */
+  async cancelOrder(row: OrderRecord): Promise<void> {
+    const reply = await this.server.cancelorder(row);
+    if (isTransportFailure(reply)) return;
+    if (isAccepted(reply)) {
+      this.helper.toast('Order has been cancelled');
+      this.showOrders(reply.order);
+    } else {
+      this.helper.toast(reply.msg ?? '');
+    }
+  }
+
+  async goToProduct(slug: string): Promise<void> {
+    await this.navigation.push(productDetailScreen, { productSlug: slug });
+  }
+
+  paymentStatusOf(row: OrderRecord): StatusLabel | undefined {
+    return PAYMENT_STATUS[codeText(row.payment_status)];
+  }
+
+  orderStatusOf(row: OrderRecord): StatusLabel | undefined {
+    return ORDER_STATUS[codeText(row.status)];
+  }
+
+  canCancel(row: OrderRecord): boolean {
+    return codeText(row.status) === PENDING;
+  }
+
+  protected hasOption(row: OrderRecord): boolean {
+    return row.option !== undefined && row.option !== null;
+  }
+
+  private showOrders(text: string | undefined): void {
+    const rows = parseOrderList(text);
+    if (rows) this.orderhistory.set(rows);
+    else this.helper.toast(UNREADABLE_ORDERS);
+  }
+}
+
+/** Codes arrive as numbers or as their decimal text; 1 and "1" read alike. */
+function codeText(code: Code | undefined): string {
+  return String(code ?? '');
+}

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RichTextPipe } from './rich-text.pipe';
+
+describe('RichTextPipe', () => {
+  let pipe: RichTextPipe;
+
+  beforeEach(() => {
+    // Angular warns each time it strips something; here that is the point.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pipe = TestBed.runInInjectionContext(() => new RichTextPipe());
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The sanitised text as markup, to ask what survived. */
+  function rendered(html: unknown): HTMLElement {
+    const holder = document.createElement('div');
+    holder.innerHTML = pipe.transform(html);
+    return holder;
+  }
+
+  it('keeps the simple markup the server sends', () => {
+    const html = '<p>Hand <b>made</b> and <i>fired</i><br>in Udaipur</p><ul><li>One</li><li>Two</li></ul>';
+    expect(pipe.transform(html)).toBe(html);
+  });
+
+  it.each([
+    ['a script', '<b>ok</b><script>alert(1)</script>', 'script'],
+    ['a style sheet', '<style>body{display:none}</style><b>ok</b>', 'style'],
+    ['a frame', '<iframe src="https://evil.example"></iframe><b>ok</b>', 'iframe'],
+    [
+      'a form',
+      '<form action="https://evil.example"><input name="otp"><button>Go</button></form><b>ok</b>',
+      'form, input',
+    ],
+    ['an embedded object', '<object data="x.swf"></object><embed src="x.swf"><b>ok</b>', 'object, embed'],
+    ['an SVG with a handler', '<svg onload="alert(1)"><circle r="5"/></svg><b>ok</b>', 'svg'],
+  ])('removes %s and keeps the rest', (_case, html, removed) => {
+    const holder = rendered(html);
+    expect(holder.querySelector(removed)).toBeNull();
+    expect(holder.querySelector('b')?.textContent).toBe('ok');
+    expect(holder.innerHTML).not.toContain('alert(1)');
+  });
+
+  it('drops event handlers and inline styles but keeps the element', () => {
+    const holder = rendered(
+      '<img src="x.png" onerror="alert(1)"><b onclick="alert(2)" style="position:fixed">ok</b>',
+    );
+    const bold = holder.querySelector('b');
+    expect(bold?.textContent).toBe('ok');
+    expect(bold?.getAttributeNames()).toEqual([]);
+    expect(holder.querySelector('img')?.getAttributeNames()).toEqual(['src']);
+  });
+
+  it.each([
+    ['javascript:', '<a href="javascript:alert(1)">go</a>'],
+    ['JavaScript: with odd casing and spaces', '<a href=" JaVaScRiPt:alert(1)">go</a>'],
+    ['an entity-encoded javascript:', '<a href="&#106;avascript:alert(1)">go</a>'],
+    ['a javascript: split by a tab', '<a href="java&#9;script:alert(1)">go</a>'],
+    ['a data: page', '<a href="data:text/html,<script>alert(1)</script>">go</a>'],
+    ['vbscript:', '<a href="vbscript:msgbox(1)">go</a>'],
+  ])('keeps the text of a link to %s but not its address', (_case, html) => {
+    const link = rendered(html).querySelector('a');
+    expect(link?.textContent).toBe('go');
+    expect(link?.hasAttribute('href')).toBe(false);
+  });
+
+  it('leaves web, mail, phone and relative links as they are', () => {
+    const links = [
+      '<a href="https://tolvana.example/shop">shop</a>',
+      '<a href="http://tolvana.example/">site</a>',
+      '<a href="mailto:a@b.c">mail</a>',
+      '<a href="tel:+919999999999">call</a>',
+      '<a href="pages/about-us">about</a>',
+    ].join(' ');
+    expect(pipe.transform(links)).toBe(links);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [42, '42'],
+    ['plain & simple', 'plain &amp; simple'],
+  ])('turns %s into %j', (value, expected) => {
+    expect(pipe.transform(value)).toBe(expected);
+  });
+});

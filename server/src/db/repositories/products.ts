@@ -1,0 +1,291 @@
+import type { Db } from '../schema.ts';
+import { searchableText } from '../search/searchable-text.ts';
+import { productMatchesSearch } from './product-search.ts';
+
+export interface ProductOption {
+  name: string;
+  price: number;
+}
+
+export interface NewProduct {
+  showroomId: number;
+  subcategoryId: number;
+  slug: string;
+  name: string;
+  featureImage?: string;
+  price: number;
+  saleprice?: number;
+  rating?: number;
+  availqty?: number;
+  maxsaleqty?: number;
+  shippingCharge?: number;
+  customFieldName?: string;
+  description?: string;
+  hightlight?: string;
+  termCondition?: string;
+  supportWarrent?: string;
+  options?: ProductOption[];
+  mainPicture?: string;
+  slidePictures?: string[];
+}
+
+/** Which products a list holds: always one city's, optionally narrowed. */
+export interface ProductListFilter {
+  cityId: number;
+  subcategorySlug?: string;
+  showroomSlug?: string;
+  /** Words from `searchWords`; an empty list matches nothing. */
+  searchWords?: string[];
+}
+
+export interface ProductListItem {
+  id: number;
+  slug: string;
+  name: string;
+  featureImage: string;
+  price: number;
+  saleprice: number;
+  showroomName: string;
+}
+
+export interface ProductDetail {
+  id: number;
+  slug: string;
+  name: string;
+  featureImage: string;
+  price: number;
+  saleprice: number;
+  rating: number;
+  availqty: number;
+  maxsaleqty: number;
+  shippingCharge: number;
+  customFieldName: string;
+  description: string;
+  hightlight: string;
+  termCondition: string;
+  supportWarrent: string;
+  subcategoryId: number;
+  cityId: number;
+  showroomSlug: string;
+  showroomName: string;
+  options: ProductOption[];
+  /** Null when the product has no main picture. */
+  mainPicture: string | null;
+  slidePictures: string[];
+}
+
+export type RelatedProduct = Omit<ProductListItem, 'id' | 'showroomName'>;
+
+// Rows per statement: well under the bound-parameter limits of both databases (SQLite's 32766).
+const rowsPerInsert = 500;
+
+/**
+ * Writes products with their options and pictures and answers their ids, in the order given. The
+ * writes span tables: call it with a transaction.
+ */
+export async function insertProducts(db: Db, products: NewProduct[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (let start = 0; start < products.length; start += rowsPerInsert) {
+    ids.push(...(await insertBatch(db, products.slice(start, start + rowsPerInsert))));
+  }
+  return ids;
+}
+
+async function insertBatch(db: Db, products: NewProduct[]): Promise<number[]> {
+  if (products.length === 0) return [];
+  const showroomNames = await namesOfShowrooms(db, [...new Set(products.map((p) => p.showroomId))]);
+  const inserted = await db
+    .insertInto('products')
+    .values(
+      products.map((product) => ({
+        showroom_id: product.showroomId,
+        subcategory_id: product.subcategoryId,
+        slug: product.slug,
+        name: product.name,
+        feature_image: product.featureImage ?? '',
+        price: product.price,
+        saleprice: product.saleprice ?? 0,
+        rating: product.rating ?? 0,
+        availqty: product.availqty ?? 0,
+        maxsaleqty: product.maxsaleqty ?? 1,
+        shipping_charge: product.shippingCharge ?? 0,
+        custom_field_name: product.customFieldName ?? '',
+        description: product.description ?? '',
+        hightlight: product.hightlight ?? '',
+        term_condition: product.termCondition ?? '',
+        support_warrent: product.supportWarrent ?? '',
+        search_text: searchableText(product.name, showroomNames.get(product.showroomId) ?? ''),
+      })),
+    )
+    .returning(['id', 'slug'])
+    .execute();
+  // A multi-row insert does not promise to return its rows in order; slugs are unique.
+  const idBySlug = new Map(inserted.map((row) => [row.slug, row.id]));
+  const ids = products.map((product) => idBySlug.get(product.slug)!);
+
+  const options = products.flatMap((product, index) =>
+    (product.options ?? []).map((option, position) => ({
+      product_id: ids[index]!,
+      name: option.name,
+      price: option.price,
+      position,
+    })),
+  );
+  const pictures = products.flatMap((product, index) => [
+    ...(product.mainPicture === undefined
+      ? []
+      : [{ product_id: ids[index]!, file: product.mainPicture, role: 'main' as const, position: 0 }]),
+    ...(product.slidePictures ?? []).map((file, position) => ({
+      product_id: ids[index]!,
+      file,
+      role: 'slide' as const,
+      position: position + 1,
+    })),
+  ]);
+  for (let start = 0; start < options.length; start += rowsPerInsert) {
+    await db
+      .insertInto('product_options')
+      .values(options.slice(start, start + rowsPerInsert))
+      .execute();
+  }
+  for (let start = 0; start < pictures.length; start += rowsPerInsert) {
+    await db
+      .insertInto('product_pictures')
+      .values(pictures.slice(start, start + rowsPerInsert))
+      .execute();
+  }
+  return ids;
+}
+
+async function namesOfShowrooms(db: Db, ids: number[]): Promise<Map<number, string>> {
+  const rows = await db.selectFrom('showrooms').select(['id', 'name']).where('id', 'in', ids).execute();
+  return new Map(rows.map((row) => [row.id, row.name]));
+}
+
+function filteredProducts(db: Db, filter: ProductListFilter) {
+  let query = db
+    .selectFrom('products')
+    .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
+    .where('showrooms.city_id', '=', filter.cityId);
+  const { subcategorySlug, showroomSlug, searchWords } = filter;
+  if (subcategorySlug !== undefined) {
+    query = query.where('products.subcategory_id', '=', (eb) =>
+      eb.selectFrom('subcategories').select('id').where('slug', '=', subcategorySlug),
+    );
+  }
+  if (showroomSlug !== undefined) query = query.where('showrooms.slug', '=', showroomSlug);
+  if (searchWords !== undefined) query = query.where(productMatchesSearch(db, searchWords));
+  return query;
+}
+
+export async function countProducts(db: Db, filter: ProductListFilter): Promise<number> {
+  const { total } = await filteredProducts(db, filter)
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .executeTakeFirstOrThrow();
+  return Number(total);
+}
+
+/** One page in id order, the order that stays put while products are added. */
+export async function listProducts(
+  db: Db,
+  filter: ProductListFilter,
+  page: { offset: number; size: number },
+): Promise<ProductListItem[]> {
+  // The page's ids come from the indexes alone; only its ten rows are then read whole, rather than
+  // every row before the offset being read and sorted.
+  const pageIds = filteredProducts(db, filter)
+    .select('products.id')
+    .orderBy('products.id')
+    .limit(page.size)
+    .offset(page.offset);
+  return db
+    .selectFrom('products')
+    .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
+    .select([
+      'products.id',
+      'products.slug',
+      'products.name',
+      'products.feature_image as featureImage',
+      'products.price',
+      'products.saleprice',
+      'showrooms.name as showroomName',
+    ])
+    .where('products.id', 'in', pageIds)
+    .orderBy('products.id')
+    .execute();
+}
+
+export async function findProductDetail(db: Db, slug: string): Promise<ProductDetail | undefined> {
+  const product = await db
+    .selectFrom('products')
+    .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
+    .select([
+      'products.id',
+      'products.slug',
+      'products.name',
+      'products.feature_image as featureImage',
+      'products.price',
+      'products.saleprice',
+      'products.rating',
+      'products.availqty',
+      'products.maxsaleqty',
+      'products.shipping_charge as shippingCharge',
+      'products.custom_field_name as customFieldName',
+      'products.description',
+      'products.hightlight',
+      'products.term_condition as termCondition',
+      'products.support_warrent as supportWarrent',
+      'products.subcategory_id as subcategoryId',
+      'showrooms.city_id as cityId',
+      'showrooms.slug as showroomSlug',
+      'showrooms.name as showroomName',
+    ])
+    .where('products.slug', '=', slug)
+    .executeTakeFirst();
+  if (product === undefined) return undefined;
+
+  const options = await db
+    .selectFrom('product_options')
+    .select(['name', 'price'])
+    .where('product_id', '=', product.id)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  const pictures = await db
+    .selectFrom('product_pictures')
+    .select(['file', 'role'])
+    .where('product_id', '=', product.id)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  return {
+    ...product,
+    options,
+    mainPicture: pictures.find((picture) => picture.role === 'main')?.file ?? null,
+    slidePictures: pictures.filter((picture) => picture.role === 'slide').map((picture) => picture.file),
+  };
+}
+
+/** Other products of the same subcategory in the product's city. */
+export async function listRelatedProducts(
+  db: Db,
+  product: { id: number; subcategoryId: number; cityId: number },
+  size: number,
+): Promise<RelatedProduct[]> {
+  return db
+    .selectFrom('products')
+    .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
+    .select([
+      'products.slug',
+      'products.name',
+      'products.feature_image as featureImage',
+      'products.price',
+      'products.saleprice',
+    ])
+    .where('products.subcategory_id', '=', product.subcategoryId)
+    .where('showrooms.city_id', '=', product.cityId)
+    .where('products.id', '<>', product.id)
+    .orderBy('products.id')
+    .limit(size)
+    .execute();
+}

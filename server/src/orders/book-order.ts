@@ -1,0 +1,67 @@
+// Checkout's one transaction: price the cart from the catalogue, book the order and its lines, take
+// its stock, and open the payment of an online order. Any refusal on the way books nothing.
+import type { DeliveryAddress } from '../db/repositories/delivery-addresses.ts';
+import { findProductsForPricing, orderedQuantities } from '../db/repositories/order-pricing.ts';
+import { takeStock, unitsInStock } from '../db/repositories/order-stock.ts';
+import { holdBuyerForBooking, insertOrder } from '../db/repositories/orders.ts';
+import type { Db } from '../db/schema.ts';
+import type { PaymentMode } from '../db/tables/orders.ts';
+import { unixNow } from '../db/unix-time.ts';
+import { Refusal } from '../http/refusal.ts';
+import type { PaymentProvider } from '../payments/payment-provider.ts';
+import { outOfStockMsg, priceCart, unitsByProduct, type CartLine } from './price-cart.ts';
+
+export interface Booking {
+  userId: number;
+  cityId: number;
+  paymentMode: PaymentMode;
+  address: DeliveryAddress;
+  cart: CartLine[];
+  /** Where the buyer reached the server: the payment page is shown there. */
+  origin: string;
+}
+
+export interface BookedOrder {
+  orderId: number;
+  /** The payment page of an online order; the empty text for cash on delivery. */
+  url: string;
+}
+
+export async function bookOrder(db: Db, payments: PaymentProvider, booking: Booking): Promise<BookedOrder> {
+  return db.transaction().execute(async (trx) => {
+    await holdBuyerForBooking(trx, booking.userId);
+    const productIds = [...new Set(booking.cart.map((line) => line.productId))];
+    const priced = priceCart(
+      booking.cart,
+      await findProductsForPricing(trx, productIds),
+      await orderedQuantities(trx, booking.userId, productIds),
+    );
+    const orderId = await insertOrder(trx, {
+      userId: booking.userId,
+      cityId: booking.cityId,
+      paymentMode: booking.paymentMode,
+      goodsAmount: priced.goodsAmount,
+      lineShipping: priced.lineShipping,
+      extraShipping: priced.extraShipping,
+      total: priced.total,
+      address: booking.address,
+      createdAt: unixNow(),
+      lines: priced.lines,
+    });
+    // The check above read the stock before another checkout may have taken it; this is the one
+    // that counts. Product id order keeps two orders from each waiting on a row the other holds.
+    for (const [productId, qty] of unitsByProduct(priced.lines)) {
+      if (!(await takeStock(trx, productId, qty))) {
+        const name = priced.lines.find((line) => line.productId === productId)!.productName;
+        throw new Refusal(409, outOfStockMsg(name, await unitsInStock(trx, productId)));
+      }
+    }
+    if (booking.paymentMode === 'cod') return { orderId, url: '' };
+    const { url } = await payments.createPayment(trx, {
+      orderId,
+      amount: priced.total,
+      origin: booking.origin,
+    });
+    return { orderId, url };
+  });
+}

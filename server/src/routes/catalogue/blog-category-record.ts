@@ -1,0 +1,3 @@
+import { Type } from 'typebox';
+
+export const BlogCategoryRecord = Type.Object({ id: Type.Integer(), name: Type.String() });

@@ -1,0 +1,75 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { requireSignIn, tokenRefusedMsg } from '../../auth/request-sign-in.ts';
+import { findBuyerCity } from '../../db/repositories/cash-on-delivery.ts';
+import { findDeliveryAddress } from '../../db/repositories/delivery-addresses.ts';
+import { publicOrigin } from '../../http/public-origin.ts';
+import { Refusal } from '../../http/refusal.ts';
+import { bookOrder } from '../../orders/book-order.ts';
+import { replies, successReply } from '../../schemas/envelope.ts';
+import { RecordId, SignInToken } from '../../schemas/primitives.ts';
+
+// A cart line arrives whole, as the app keeps it; these are the fields read, the rest is ignored.
+const CartLine = Type.Object({
+  id: RecordId,
+  /** An emptied quantity field arrives as null and reads as 0. */
+  qty: Type.Number(),
+  selectedCustomeField: Type.Optional(Type.String({ maxLength: 200 })),
+  name: Type.Optional(Type.Unknown()),
+});
+const PaymentChoice = Type.Union([Type.Literal('cod'), Type.Literal('online')]);
+const CheckoutBody = Type.Object({
+  token: SignInToken,
+  cart: Type.Array(CartLine, { maxItems: 100 }),
+  payment: PaymentChoice,
+});
+const CheckoutReply = successReply({
+  payment: PaymentChoice,
+  orderid: Type.String(),
+  /** The payment page of an online order; the empty text for cash on delivery. */
+  url: Type.String(),
+  msg: Type.String(),
+});
+
+export const emptyCartMsg = 'Your cart is empty';
+export const noAddressMsg = 'Please add your delivery address before ordering';
+export const orderPlacedMsg = 'Your order has been placed';
+export const payOnlineMsg = 'Your order is booked: please complete the payment';
+
+export function noCashOnDeliveryMsg(city: string): string {
+  return `Cash on delivery is not available in ${city}, please choose Online`;
+}
+
+/** Books the cart as an order, priced from the catalogue, paid on delivery or online. */
+export const checkoutRoute: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
+    '/checkout',
+    { schema: { body: CheckoutBody, response: replies(CheckoutReply) } },
+    async (request) => {
+      const { userId } = requireSignIn(request);
+      const { cart, payment } = request.body;
+      if (cart.length === 0) throw new Refusal(400, emptyCartMsg);
+      const city = await findBuyerCity(app.db, userId);
+      if (city === undefined) throw new Refusal(401, tokenRefusedMsg);
+      if (payment === 'cod' && !city.codAllowed) throw new Refusal(400, noCashOnDeliveryMsg(city.name));
+      const address = await findDeliveryAddress(app.db, userId);
+      if (address === undefined) throw new Refusal(400, noAddressMsg);
+
+      const booked = await bookOrder(app.db, app.payments, {
+        userId,
+        cityId: city.id,
+        paymentMode: payment,
+        address,
+        cart: cart.map((line) => ({ ...line, productId: Number(line.id) })),
+        origin: publicOrigin(request),
+      });
+      return {
+        response: 1 as const,
+        payment,
+        orderid: String(booked.orderId),
+        url: booked.url,
+        msg: payment === 'cod' ? orderPlacedMsg : payOnlineMsg,
+      };
+    },
+  );
+};

@@ -1,0 +1,135 @@
+// Many products at once, for benchmarks: `npm run seed -w server -- --scale N` adds N products spread
+// over the cities, showrooms and subcategories the demo seed made. Names are drawn from small word
+// lists, so a search word matches a known share of them; a handful of pictures serve every product.
+import { PostgresAdapter, sql } from 'kysely';
+import { insertProducts, type NewProduct } from '../db/repositories/products.ts';
+import type { Db } from '../db/schema.ts';
+import { PictureBatch, productPictureFolder } from './picture-batch.ts';
+import { productPicture } from './pictures.ts';
+
+const styles = [
+  'Handcrafted',
+  'Premium',
+  'Classic',
+  'Royal',
+  'Everyday',
+  'Festive',
+  'Organic',
+  'Traditional',
+];
+const materials = [
+  'Cotton',
+  'Silk',
+  'Brass',
+  'Copper',
+  'Leather',
+  'Khadi',
+  'Marble',
+  'Sandalwood',
+  'Jute',
+  'Saffron',
+];
+const items = [
+  'Kurta',
+  'Saree',
+  'Dupatta',
+  'Mojari',
+  'Thali',
+  'Vase',
+  'Bottle',
+  'Cushion',
+  'Lamp',
+  'Shawl',
+  'Soap',
+  'Masala',
+  'Pickle',
+  'Namkeen',
+  'Bedsheet',
+  'Razai',
+];
+const sharedPictures = 8;
+const productsPerTransactionStep = 2000;
+
+export interface ScaleSeedOptions {
+  count: number;
+  uploadsDir: string;
+}
+
+/** Answers how many products it added. Needs the showrooms and subcategories of the demo seed. */
+export async function seedScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSeedOptions): Promise<number> {
+  const showrooms = await db.selectFrom('showrooms').select('id').orderBy('id').execute();
+  const subcategories = await db.selectFrom('subcategories').select('id').orderBy('id').execute();
+  if (showrooms.length === 0 || subcategories.length === 0) {
+    throw new Error('The scale seed adds to the demo catalogue: seed the demo data first');
+  }
+  const pictures = new PictureBatch(uploadsDir);
+  const files = Array.from({ length: sharedPictures }, (_, index) =>
+    pictures.add(productPictureFolder, `bulk-${index + 1}`, () =>
+      productPicture({ label: items[index] ?? 'Product', hue: index * 45, shape: index }),
+    ),
+  );
+  await pictures.write();
+
+  const { lastId } = await db
+    .selectFrom('products')
+    .select((eb) => eb.fn.max('id').as('lastId'))
+    .executeTakeFirstOrThrow();
+  const firstNumber = Number(lastId ?? 0) + 1;
+
+  await db.transaction().execute(async (trx) => {
+    for (let start = 0; start < count; start += productsPerTransactionStep) {
+      const batch: NewProduct[] = [];
+      for (let index = start; index < Math.min(count, start + productsPerTransactionStep); index += 1) {
+        batch.push(
+          scaleProduct(firstNumber + index, {
+            showroomId: showrooms[index % showrooms.length]!.id,
+            subcategoryId: subcategories[Math.floor(index / showrooms.length) % subcategories.length]!.id,
+            picture: files[index % files.length]!,
+          }),
+        );
+      }
+      await insertProducts(trx, batch);
+    }
+  });
+  // A load this size changes what the query planners should expect: refresh their statistics now
+  // rather than when the databases get round to it. PostgreSQL's vacuum also marks the new rows as
+  // visible to all, which lets a count read the indexes alone, as it can on a database in use.
+  const isPostgres = db.getExecutor().adapter instanceof PostgresAdapter;
+  await (isPostgres ? sql`vacuum analyze` : sql`analyze`).execute(db);
+  return count;
+}
+
+function scaleProduct(
+  number: number,
+  { showroomId, subcategoryId, picture }: { showroomId: number; subcategoryId: number; picture: string },
+): NewProduct {
+  // Consecutive numbers walk the three lists at different strides, so combinations repeat rarely.
+  const style = styles[number % styles.length]!;
+  const material = materials[Math.floor(number / 3) % materials.length]!;
+  const item = items[Math.floor(number / 7) % items.length]!;
+  const price = 99 + ((number * 37) % 9900);
+  return {
+    showroomId,
+    subcategoryId,
+    slug: `scale-${number}`,
+    name: `${style} ${material} ${item}`,
+    featureImage: picture,
+    price,
+    saleprice: number % 3 === 0 ? 0 : Math.round(price * 0.85),
+    rating: (number % 11) / 2,
+    availqty: number % 50,
+    maxsaleqty: 1 + (number % 5),
+    shippingCharge: [0, 40, 60][number % 3]!,
+    description: `<p>${style} ${material.toLowerCase()} ${item.toLowerCase()}, item ${number}.</p>`,
+    mainPicture: picture,
+    ...(number % 10 === 0
+      ? {
+          customFieldName: 'Size',
+          options: [
+            { name: 'Small', price },
+            { name: 'Large', price: price + 100 },
+          ],
+        }
+      : {}),
+  };
+}
