@@ -1,30 +1,26 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomController } from '@ionic/angular/dom-controller';
-import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ScrollHide, type ScrollContent, type ScrollHideConfig } from './scroll-hide.directive';
 
-/** A content area whose scroll events and offset the test drives. */
-class FakeContent implements ScrollContent {
+/** A content area that dispatches the scroll events of `ion-content`, driven by the test. */
+class FakeContent extends EventTarget implements ScrollContent {
   readonly element = { scrollTop: 0 };
-  readonly ionScrollStart = new Subject<unknown>();
-  readonly ionScroll = new Subject<{ detail: { scrollTop: number } }>();
-  readonly ionScrollEnd = new Subject<unknown>();
   getScrollElement() {
     return Promise.resolve(this.element);
   }
   start(at: number) {
     this.element.scrollTop = at;
-    this.ionScrollStart.next({});
+    this.dispatchEvent(new CustomEvent('ionScrollStart'));
   }
   scrollTo(at: number) {
     this.element.scrollTop = at;
-    this.ionScroll.next({ detail: { scrollTop: at } });
+    this.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: at } }));
   }
   end() {
-    this.ionScrollEnd.next({});
+    this.dispatchEvent(new CustomEvent('ionScrollEnd'));
   }
 }
 

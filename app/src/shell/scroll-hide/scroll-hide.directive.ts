@@ -1,6 +1,5 @@
 import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
-import type { Observable } from 'rxjs';
 
 export interface ScrollHideConfig {
   /** The style property that moves the host, such as "margin-top". */
@@ -9,11 +8,12 @@ export interface ScrollHideConfig {
   maxValue?: number;
 }
 
-/** What the directive needs of a scrolling area; Ionic's `ion-content` with `scrollEvents`. */
-export interface ScrollContent {
-  ionScrollStart: Observable<unknown>;
-  ionScroll: Observable<{ detail: { scrollTop: number } }>;
-  ionScrollEnd: Observable<unknown>;
+/**
+ * What the directive needs of a scrolling area: the `ion-content` element itself, with
+ * `scrollEvents` on. Its DOM events are listened to directly, because the outputs of Ionic's
+ * Angular wrapper emit only into template bindings, never to code that subscribes to them.
+ */
+export interface ScrollContent extends EventTarget {
   getScrollElement(): Promise<{ scrollTop: number }>;
 }
 
@@ -63,14 +63,24 @@ export class ScrollHide {
     this.listening = true;
     // Start and end events carry no offset; the scroll element has it.
     void content.getScrollElement().then((element) => (this.scrollElement = element));
-    const subscriptions = [
-      content.ionScrollStart.subscribe(() => {
-        config.maxValue ??= this.host.nativeElement.offsetHeight;
-        this.lastScrollPosition = this.scrollElement?.scrollTop ?? 0;
-      }),
-      content.ionScroll.subscribe((event) => this.adjustElementOnScroll(config, event.detail.scrollTop)),
-      content.ionScrollEnd.subscribe(() => this.adjustElementOnScroll(config, this.scrollElement?.scrollTop)),
+    const listeners: [string, (event: Event) => void][] = [
+      [
+        'ionScrollStart',
+        () => {
+          config.maxValue ??= this.host.nativeElement.offsetHeight;
+          this.lastScrollPosition = this.scrollElement?.scrollTop ?? 0;
+        },
+      ],
+      [
+        'ionScroll',
+        (event) =>
+          this.adjustElementOnScroll(config, (event as CustomEvent<{ scrollTop: number }>).detail.scrollTop),
+      ],
+      ['ionScrollEnd', () => this.adjustElementOnScroll(config, this.scrollElement?.scrollTop)],
     ];
-    this.destroyRef.onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    for (const [name, listener] of listeners) content.addEventListener(name, listener);
+    this.destroyRef.onDestroy(() => {
+      for (const [name, listener] of listeners) content.removeEventListener(name, listener);
+    });
   }
 }

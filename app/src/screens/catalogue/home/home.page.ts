@@ -19,7 +19,11 @@ import { isWebAddress, NewWindow } from '../../../platform/new-window';
 import { notYetAvailable } from '../../../platform/not-yet-available';
 import { Popovers } from '../../../platform/popovers';
 import { lazyScreen } from '../../../platform/screen';
-import { ScrollHide, type ScrollHideConfig } from '../../../shell/scroll-hide/scroll-hide.directive';
+import {
+  ScrollHide,
+  type ScrollContent,
+  type ScrollHideConfig,
+} from '../../../shell/scroll-hide/scroll-hide.directive';
 import { AppHelper } from '../../../services/app-helper';
 import { isAccepted } from '../../../services/models/api-response';
 import type { BlogCategory } from '../../../services/models/blog-category';
@@ -34,7 +38,6 @@ import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { isTransportFailure } from '../../../services/transport-failure';
-import { contentScrollEvents, type ScrollingContentElement } from '../../../ui/content-scroll-events';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
 import { Price } from '../../../ui/price/price.component';
@@ -110,12 +113,9 @@ export class HomePage implements OnInit {
   readonly bannerName = signal<HomeSection[]>([]);
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
-  private readonly content = viewChild(IonContent, { read: ElementRef<ScrollingContentElement> });
+  private readonly content = viewChild(IonContent, { read: ElementRef<ScrollContent & HTMLElement> });
   /** What the header's `ScrollHide` watches, once the content area exists. */
-  protected readonly headerScrollContent = computed(() => {
-    const element = this.content()?.nativeElement;
-    return element && contentScrollEvents(element);
-  });
+  protected readonly headerScrollContent = computed(() => this.content()?.nativeElement);
 
   protected readonly slidePictures = computed<SliderPicture[]>(() =>
     this.sliders().map((slide, position) => ({
