@@ -32,4 +32,6 @@ for await (const path of filesBelow(root)) {
   before += content.length;
   after += br.length;
 }
-console.log(`Precompressed ${(before / 1024).toFixed(0)} KB of text into ${(after / 1024).toFixed(0)} KB (brotli).`);
+console.log(
+  `Precompressed ${(before / 1024).toFixed(0)} KB of text into ${(after / 1024).toFixed(0)} KB (brotli).`,
+);
