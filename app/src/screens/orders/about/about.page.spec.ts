@@ -127,9 +127,9 @@ describe('CartPage', () => {
     });
   });
 
-  it('contineShopping pushes the tab shell', async () => {
+  it('contineShopping puts a fresh tab shell in place of the app', async () => {
     const page = await openCart([]);
     await page.contineShopping();
-    expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'push', screen: MainTabs }]);
+    expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setAppRoot', screen: MainTabs }]);
   });
 });

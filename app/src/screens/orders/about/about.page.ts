@@ -97,8 +97,12 @@ export class CartPage implements OnInit {
     this.helper.itemAdd(line, Number(line.qty));
   }
 
+  /**
+   * A fresh tab shell in place of the whole app, on its Home tab: pushed inside the Cart tab,
+   * a second shell would stack its tab bar over the first one's.
+   */
   async contineShopping(): Promise<void> {
-    await this.navigation.push(MainTabs);
+    await this.navigation.setAppRoot(MainTabs);
   }
 
   async goToCheckout(): Promise<void> {
