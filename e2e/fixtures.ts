@@ -1,13 +1,22 @@
 // The journeys' fixtures. They build on each other: the running server → its API and SMS outbox →
-// a registered, signed-in user → a page on which the app opens signed in as that user.
-// Arrange through the server, act through the screen.
+// a registered, signed-in user (in the city a test asks for) → the catalogue as that user sees it →
+// a page on which the app opens signed in as that user. Arrange through the server, act through the screen.
 import { test as base, expect, type Page } from '@playwright/test';
+import { AccountScreen } from './pages/account-screen.ts';
 import { CartScreen } from './pages/cart-screen.ts';
+import { CategoryScreen } from './pages/category-screen.ts';
+import { CheckoutScreen } from './pages/checkout-screen.ts';
+import { HomeScreen } from './pages/home-screen.ts';
 import { LoginScreen } from './pages/login-screen.ts';
+import { OrderHistoryScreen } from './pages/order-history-screen.ts';
+import { OrderOutcomeScreen } from './pages/order-outcome-screen.ts';
 import { OtpScreen } from './pages/otp-screen.ts';
+import { PaymentScreen } from './pages/payment-screen.ts';
+import { ProductDetailScreen } from './pages/product-detail-screen.ts';
+import { ProductListScreen } from './pages/product-list-screen.ts';
 import { TabBar } from './pages/tab-bar.ts';
 import { Toasts } from './pages/toasts.ts';
-import { ApiClient } from './support/api-client.ts';
+import { ApiClient, type ApiReply } from './support/api-client.ts';
 import type { CartLine } from './support/cart-line.ts';
 import { seedDeviceStore } from './support/device-store.ts';
 import { Outbox } from './support/outbox.ts';
@@ -28,6 +37,56 @@ export interface RegisteredUser {
   mobile: string;
   /** A confirmed sign-in token: the one-time code was checked through the API. */
   token: string;
+  /** The name of the city the user shops in. */
+  city: string;
+}
+
+export interface CityRecord {
+  id: number;
+  name: string;
+}
+
+/** One row of a product list ("allproducts", "catproducts"). */
+export interface ProductRow {
+  id: number;
+  slug: string;
+  name: string;
+  price: number;
+  saleprice: number;
+  showroomname: string;
+}
+
+/** One option of a product, with the price it sells at. */
+export interface ProductOption {
+  name: string;
+  price: number;
+}
+
+/** A product as "singleproduct" sends it: the fields the journeys read; the others travel along. */
+export interface ProductDetail {
+  id: number;
+  product_slug: string;
+  name: string;
+  price: number;
+  saleprice: number;
+  custom_field_name: string;
+  custom_fields: ProductOption[];
+  availqty: number;
+  maxsaleqty: number;
+  shipping_charge: number;
+  [field: string]: unknown;
+}
+
+/** The API as `registeredUser`: every body carries the user's token, and a refusal fails the test. */
+export type UserApi = <Reply extends ApiReply = ApiReply>(endpoint: string, body?: object) => Promise<Reply>;
+
+/** The catalogue of the user's city, read through the API to tell what the screens should show. */
+export interface Catalogue {
+  /** The rows of one page of a product list, parsed from the reply's JSON text. */
+  products(endpoint: 'allproducts' | 'catproducts', body?: object): Promise<ProductRow[]>;
+  product(slug: string): Promise<ProductDetail>;
+  /** A word of the product's name whose search lists the product on the first page. */
+  searchWordFor(product: ProductDetail): Promise<string>;
 }
 
 interface WorkerFixtures {
@@ -37,11 +96,24 @@ interface WorkerFixtures {
   api: ApiClient;
   /** The codes the server's development SMS sender wrote. */
   outbox: Outbox;
+  /** The cities of the demo seed, in the server's order. */
+  cities: CityRecord[];
 }
 
 interface TestFixtures {
+  /** The city `registeredUser` shops in: `test.use({ userCity: 'Jaipur' })`; by default the first city. */
+  userCity: string | undefined;
   /** A new customer with a unique mobile number, registered and signed in through the API. */
   registeredUser: RegisteredUser;
+  userApi: UserApi;
+  catalogue: Catalogue;
+  /** A product of the user's city with two options or more, its name free of markup. */
+  productWithOptions: ProductDetail;
+  /**
+   * A product of the user's city without options, on sale, that one buyer may order several times
+   * over, its name free of markup (so every screen shows it alike).
+   */
+  plainProduct: ProductDetail;
   /**
    * Cart lines to put into the device store before the app opens: `test.use({ storedCart: { lines } })`.
    * (Wrapped, because `test.use` would read a bare array as a value and its options.)
@@ -54,6 +126,15 @@ interface TestFixtures {
   cartScreen: CartScreen;
   loginScreen: LoginScreen;
   otpScreen: OtpScreen;
+  homeScreen: HomeScreen;
+  categoryScreen: CategoryScreen;
+  productListScreen: ProductListScreen;
+  productDetailScreen: ProductDetailScreen;
+  checkoutScreen: CheckoutScreen;
+  paymentScreen: PaymentScreen;
+  orderOutcome: OrderOutcomeScreen;
+  orderHistoryScreen: OrderHistoryScreen;
+  accountScreen: AccountScreen;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -70,14 +151,74 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   api: [async ({ server }, use) => use(new ApiClient(server.origin)), { scope: 'worker' }],
   outbox: [async ({ server }, use) => use(new Outbox(server.dataDir)), { scope: 'worker' }],
+  cities: [
+    async ({ api }, use) =>
+      use((await api.accepted<{ response: number; cities: CityRecord[] }>('getcities')).cities),
+    { scope: 'worker' },
+  ],
 
-  registeredUser: async ({ api, outbox }, use) => {
+  userCity: [undefined, { option: true }],
+
+  registeredUser: async ({ api, outbox, cities, userCity }, use) => {
     const mobile = uniqueMobile();
     const profile = { fname: 'Asha', lname: 'Tester', email: `user${mobile}@example.com`, mobile };
     const { token } = await api.accepted<{ response: number; token: string }>('register', { param: profile });
     await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
-    await use({ ...profile, token });
+    const city = userCity === undefined ? cities[0] : cities.find(({ name }) => name === userCity);
+    if (!city) throw new Error(`The server has no city "${userCity}"`);
+    // A new user shops in the first city until another one is chosen.
+    if (city !== cities[0]) await api.accepted('changeCity', { token, userCity: city.id });
+    await use({ ...profile, token, city: city.name });
   },
+
+  userApi: async ({ api, registeredUser }, use) =>
+    use((endpoint, body = {}) => api.accepted(endpoint, { ...body, token: registeredUser.token })),
+
+  catalogue: async ({ userApi, registeredUser }, use) => {
+    const userCity = registeredUser.city;
+    const products: Catalogue['products'] = async (endpoint, body = {}) => {
+      const reply = await userApi<{ response: number; productArr: string }>(endpoint, {
+        userCity,
+        limit: 0,
+        ...body,
+      });
+      return JSON.parse(reply.productArr) as ProductRow[];
+    };
+    await use({
+      products,
+      product: async (slug) => {
+        const reply = await userApi<{ response: number; singleproductArr: ProductDetail }>('singleproduct', {
+          productSlugValue: slug,
+          userCity,
+        });
+        return reply.singleproductArr;
+      },
+      searchWordFor: async (product) => {
+        // The longest words first: they are the likeliest to find few products besides this one.
+        const words = product.name.split(/\s+/).sort((a, b) => b.length - a.length);
+        for (const word of words) {
+          const rows = await products('allproducts', { search: word });
+          if (rows.some((row) => row.id === product.id)) return word;
+        }
+        throw new Error(`No word of "${product.name}" finds it on the first page of a search`);
+      },
+    });
+  },
+
+  productWithOptions: async ({ catalogue }, use) =>
+    use(await findProduct(catalogue, (product) => product.custom_fields.length >= 2)),
+
+  plainProduct: async ({ catalogue }, use) =>
+    use(
+      await findProduct(
+        catalogue,
+        (product) =>
+          product.custom_fields.length === 0 &&
+          product.saleprice > 0 &&
+          product.availqty >= 20 &&
+          product.maxsaleqty >= 3,
+      ),
+    ),
 
   storedCart: [undefined, { option: true }],
 
@@ -97,6 +238,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   cartScreen: async ({ page }, use) => use(new CartScreen(page)),
   loginScreen: async ({ page }, use) => use(new LoginScreen(page)),
   otpScreen: async ({ page }, use) => use(new OtpScreen(page)),
+  homeScreen: async ({ page }, use) => use(new HomeScreen(page)),
+  categoryScreen: async ({ page }, use) => use(new CategoryScreen(page)),
+  productListScreen: async ({ page }, use) => use(new ProductListScreen(page)),
+  productDetailScreen: async ({ page }, use) => use(new ProductDetailScreen(page)),
+  checkoutScreen: async ({ page }, use) => use(new CheckoutScreen(page)),
+  paymentScreen: async ({ page }, use) => use(new PaymentScreen(page)),
+  orderOutcome: async ({ page }, use) => use(new OrderOutcomeScreen(page)),
+  orderHistoryScreen: async ({ page }, use) => use(new OrderHistoryScreen(page)),
+  accountScreen: async ({ page }, use) => use(new AccountScreen(page)),
 });
+
+/** The first product of the city's full list that passes `fits`, looked at in the list's order. */
+async function findProduct(
+  catalogue: Catalogue,
+  fits: (product: ProductDetail) => boolean,
+): Promise<ProductDetail> {
+  for (const row of await catalogue.products('allproducts')) {
+    if (/[<&]/.test(row.name)) continue;
+    const product = await catalogue.product(row.slug);
+    if (fits(product)) return product;
+  }
+  throw new Error('The first page of the city’s products holds no product that fits the journey');
+}
 
 export { expect };

@@ -6,6 +6,17 @@ export const screenHost = {
   register: 'page-register',
   join: 'page-join',
   cart: 'page-about',
+  home: 'page-home',
+  category: 'page-category',
+  productList: 'page-categoryproduct',
+  productDetail: 'page-productdetail',
+  checkout: 'page-checkout',
+  payment: 'page-makepayment',
+  success: 'page-success',
+  failed: 'page-faild',
+  // Element names are matched without regard to case; the screen's own name is `page-orderHistory`.
+  orderHistory: 'page-orderhistory',
+  account: 'page-account',
 } as const;
 
 export const toolkitPart = {
@@ -13,4 +24,7 @@ export const toolkitPart = {
   // The tab role sits on a link inside the button's shadow root, which does not hold the badge.
   tabButton: 'ion-tab-button',
   badge: 'ion-badge',
+  card: 'ion-card',
+  // A select's own button lies under its label and value, which take the tap: a user taps the select whole.
+  select: 'ion-select',
 } as const;

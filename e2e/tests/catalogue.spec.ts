@@ -1,0 +1,257 @@
+// The catalogue of the user's city: the home screen and its city chooser, the product search, the
+// category browser, the price range, and a product with options put into the cart.
+import { expect, test, type Catalogue, type ProductRow, type UserApi } from '../fixtures.ts';
+import type { ApiReply } from '../support/api-client.ts';
+import { readDeviceKey } from '../support/device-store.ts';
+
+interface HomeReply extends ApiReply {
+  bannerArr: { bannerName: string; banners: unknown[] }[];
+  offersArr: { offer_name: string }[];
+  slider: unknown[];
+}
+
+interface CategoryRecord {
+  id: number;
+  name: string;
+}
+
+interface SubcategoryRecord {
+  slug: string;
+  name: string;
+}
+
+interface CategoriesReply extends ApiReply {
+  catArr: CategoryRecord[];
+  subCatArr: SubcategoryRecord[];
+}
+
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+
+/** Rich text as a screen shows it: without its markup, its entities read. */
+function shownText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => entities[name]!)
+    .trim();
+}
+
+/** The first `length` characters and "...", as the offer tiles shorten their texts. */
+function shortened(text: string, length: number): string {
+  return `${text.slice(0, length)}...`;
+}
+
+/** The list's price range before the user moves it. */
+const initialRange = { lower: 10, upper: 10000 };
+
+function withinInitialRange(row: ProductRow): boolean {
+  return row.saleprice >= initialRange.lower && row.saleprice <= initialRange.upper;
+}
+
+async function homeOf(userApi: UserApi, cityId: number): Promise<HomeReply> {
+  return userApi<HomeReply>('home', { userCity: cityId });
+}
+
+/** Sections with tiles are shown; an empty one shows neither its title nor "VIEW All". */
+function sectionTitles(home: HomeReply): { shown: string[]; hidden: string[] } {
+  const titleOf = (section: HomeReply['bannerArr'][number]): string => shownText(section.bannerName);
+  return {
+    shown: home.bannerArr.filter((section) => section.banners.length > 0).map(titleOf),
+    hidden: home.bannerArr.filter((section) => section.banners.length === 0).map(titleOf),
+  };
+}
+
+interface PriceRangeCase {
+  category: CategoryRecord;
+  subcategory: SubcategoryRecord;
+  rows: ProductRow[];
+  /** Shown only once the lower knob reaches 0. */
+  cheap: ProductRow;
+  /** Where the lower knob goes to hide `below`, not `above`: 300 from each at least, nearer the lower. */
+  cut: number;
+  below: ProductRow;
+  above: ProductRow;
+}
+
+/**
+ * A subcategory whose list suits the price range: one product priced below the initial range, and two
+ * priced well apart below 5000, so that a tap between them on the bar moves the lower knob, not the upper.
+ */
+async function subcategoryForPriceRange(userApi: UserApi, catalogue: Catalogue): Promise<PriceRangeCase> {
+  const { catArr } = await userApi<CategoriesReply>('categories');
+  for (const category of catArr) {
+    const { subCatArr } = await userApi<CategoriesReply>('subcategories', { parentCatId: category.id });
+    for (const subcategory of subCatArr) {
+      const rows = await catalogue.products('catproducts', { subCatSlug: subcategory.slug });
+      const cheap = rows.find((row) => row.saleprice < initialRange.lower);
+      const priced = rows.filter((row) => withinInitialRange(row) && row.saleprice < 5000);
+      priced.sort((a, b) => a.saleprice - b.saleprice);
+      for (let index = 1; cheap && index < priced.length; index += 1) {
+        const [below, above] = [priced[index - 1]!, priced[index]!];
+        if (above.saleprice - below.saleprice >= 600) {
+          const cut = Math.round((below.saleprice + above.saleprice) / 2);
+          return { category, subcategory, rows, cheap, cut, below, above };
+        }
+      }
+    }
+  }
+  throw new Error('No subcategory of the city has products priced for the price-range journey');
+}
+
+test.describe('the home screen', () => {
+  test('shows the city’s slider, offers and sections, and all of another city once it is chosen', async ({
+    signedInPage: _signedIn,
+    registeredUser,
+    userApi,
+    cities,
+    homeScreen,
+  }) => {
+    const city = cities.find(({ name }) => name === registeredUser.city)!;
+    const otherCity = cities.find(({ name }) => name !== registeredUser.city)!;
+    const [home, otherHome] = await Promise.all([homeOf(userApi, city.id), homeOf(userApi, otherCity.id)]);
+
+    await expect(homeScreen.cityTitle(city.name)).toBeVisible();
+    await expect(homeScreen.slider).toBeVisible();
+    expect(home.slider.length).toBeGreaterThan(1);
+    await expect(homeScreen.sliderDots).toHaveCount(home.slider.length);
+    await homeScreen.sliderDot(2).click();
+    await expect(homeScreen.sliderDot(2)).toHaveAttribute('aria-current', 'true');
+
+    await expect(homeScreen.offersTitle).toBeVisible();
+    for (const offer of home.offersArr) {
+      await expect(homeScreen.offerTile(shortened(offer.offer_name, 20))).toBeVisible();
+    }
+    const sections = sectionTitles(home);
+    for (const title of sections.shown) await expect(homeScreen.sectionTitle(title)).toBeVisible();
+    for (const title of sections.hidden) await expect(homeScreen.sectionTitle(title)).toHaveCount(0);
+    await expect(homeScreen.viewAllLinks).toHaveCount(sections.shown.length);
+
+    const chooser = await homeScreen.openCityChooser(city.name);
+    await expect(chooser.getByRole('radio', { name: city.name })).toBeChecked();
+    await chooser.getByRole('radio', { name: otherCity.name }).click();
+    await chooser.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await expect(homeScreen.cityTitle(otherCity.name)).toBeVisible();
+    const otherSections = sectionTitles(otherHome);
+    const onlyThere = otherSections.shown.find((title) => !sections.shown.includes(title));
+    const onlyHere = sections.shown.find((title) => !otherSections.shown.includes(title));
+    expect(onlyThere && onlyHere, 'the two cities’ sections differ').toBeTruthy();
+    await expect(homeScreen.sectionTitle(onlyThere!)).toBeVisible();
+    await expect(homeScreen.sectionTitle(onlyHere!)).toHaveCount(0);
+    await expect(homeScreen.offerTile(shortened(otherHome.offersArr[0]!.offer_name, 20))).toBeVisible();
+    await expect(homeScreen.sliderDots).toHaveCount(otherHome.slider.length);
+
+    // The server recorded the choice: the next sign-in check hands back the new city.
+    const check = await userApi<{ response: number; user: { city: string } }>('check');
+    expect(check.user.city).toBe(otherCity.name);
+  });
+});
+
+test.describe('finding products', () => {
+  test('a product found by search goes into the cart with the option chosen', async ({
+    signedInPage: page,
+    catalogue,
+    productWithOptions: product,
+    homeScreen,
+    productListScreen,
+    productDetailScreen,
+    tabBar,
+    cartScreen,
+    toasts,
+  }) => {
+    const word = await catalogue.searchWordFor(product);
+    await homeScreen.search('Products', word);
+    await productListScreen.product(product.name).click();
+    await expect(productDetailScreen.productName(product.name)).toBeVisible();
+
+    // The first option comes chosen; the second one has a price of its own.
+    const option = product.custom_fields[1]!;
+    await productDetailScreen.chooseOption(product.custom_field_name, option.name);
+    await productDetailScreen.addToCart.click();
+    await expect(toasts.withText('Product has been added to cart.')).toBeVisible();
+    await productDetailScreen.addToCart.click();
+    await expect(toasts.withText('Product is already added to cart')).toBeVisible();
+    await expect(tabBar.cartBadge).toHaveText('1');
+
+    await tabBar.open('Cart');
+    const row = cartScreen.row(product.name);
+    await expect(row.amount(`Price : ${option.price}`)).toBeVisible();
+    await expect(row.quantity).toHaveValue('2');
+    await expect(row.amount(`Total : ${option.price * 2 + product.shipping_charge}`)).toBeVisible();
+    await expect
+      .poll(async () => JSON.parse((await readDeviceKey(page, 'cart')) ?? '[]'))
+      .toMatchObject([{ id: product.id, qty: 2, selectedCustomeField: option.name, rate: option.price }]);
+  });
+
+  test('the category browser leads through a category and a subcategory to its products', async ({
+    signedInPage: _signedIn,
+    userApi,
+    catalogue,
+    homeScreen,
+    categoryScreen,
+    productListScreen,
+  }) => {
+    const { catArr, subCatArr: firstSubcategories } = await userApi<CategoriesReply>('categories');
+    expect(catArr.length).toBeGreaterThan(1);
+    const [firstCategory, category] = [catArr[0]!, catArr[1]!];
+    const { subCatArr } = await userApi<CategoriesReply>('subcategories', { parentCatId: category.id });
+    const subcategory = subCatArr[0]!;
+    const rows = await catalogue.products('catproducts', { subCatSlug: subcategory.slug });
+
+    await homeScreen.shortcut('Products').click();
+    await expect(categoryScreen.title).toBeVisible();
+    await expect(categoryScreen.selectedCategory).toHaveAccessibleName(shownText(firstCategory.name));
+    await expect(categoryScreen.subcategories).toHaveCount(firstSubcategories.length);
+
+    await categoryScreen.category(shownText(category.name)).click();
+    await expect(categoryScreen.selectedCategory).toHaveAccessibleName(shownText(category.name));
+    await expect(categoryScreen.subcategories).toHaveCount(subCatArr.length);
+    await categoryScreen.subcategory(shownText(subcategory.name)).click();
+
+    await expect(productListScreen.title).toBeVisible();
+    const listed = rows.filter(withinInitialRange);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const row of listed) await expect(productListScreen.product(shownText(row.name))).toBeVisible();
+  });
+
+  test('the price range hides and shows products as its knobs move', async ({
+    signedInPage: _signedIn,
+    userApi,
+    catalogue,
+    homeScreen,
+    categoryScreen,
+    productListScreen,
+  }) => {
+    const { category, subcategory, rows, cheap, cut, below, above } = await subcategoryForPriceRange(
+      userApi,
+      catalogue,
+    );
+    await homeScreen.shortcut('Products').click();
+    await categoryScreen.category(shownText(category.name)).click();
+    await categoryScreen.subcategory(shownText(subcategory.name)).click();
+
+    const row = (product: ProductRow) => productListScreen.product(shownText(product.name));
+    await expect(row(above)).toBeVisible();
+    await expect(row(below)).toBeVisible();
+    // The range applies before it is ever opened: a price below its lower end is not listed.
+    await expect(row(cheap)).toHaveCount(0);
+
+    await productListScreen.priceRangeToggle.click();
+    await expect(productListScreen.lowerKnob).toHaveAttribute('aria-valuenow', String(initialRange.lower));
+    await productListScreen.stepKnob(productListScreen.lowerKnob, -initialRange.lower);
+    await expect(productListScreen.lowerKnob).toHaveAttribute('aria-valuenow', '0');
+    await expect(row(cheap)).toBeVisible();
+
+    await productListScreen.tapRangeAt(cut);
+    await expect(row(below)).toHaveCount(0);
+    await expect(row(cheap)).toHaveCount(0);
+    await expect(row(above)).toBeVisible();
+    const lower = Number(await productListScreen.lowerKnob.getAttribute('aria-valuenow'));
+    expect(lower).toBeGreaterThan(below.saleprice);
+    expect(lower).toBeLessThanOrEqual(above.saleprice);
+
+    await productListScreen.tapRangeAt(0);
+    for (const product of rows.filter((candidate) => candidate.saleprice <= initialRange.upper)) {
+      await expect(row(product)).toBeVisible();
+    }
+  });
+});
