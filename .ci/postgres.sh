@@ -5,10 +5,11 @@ pg_bin=$(dirname "$(command -v initdb 2>/dev/null || ls -d /usr/lib/postgresql/*
 pg_dir=""
 pg_as=()
 
+# Runs as the EXIT trap: it must never fail, or it would replace the tests' own exit status.
 stop_test_postgres() {
   [ -n "$pg_dir" ] || return 0
-  "${pg_as[@]}" "$pg_bin/pg_ctl" -D "$pg_dir/data" -m fast stop >/dev/null 2>&1
-  rm -rf "$pg_dir"
+  "${pg_as[@]}" "$pg_bin/pg_ctl" -D "$pg_dir/data" -m fast stop >/dev/null 2>&1 || true
+  rm -rf "$pg_dir" || true
 }
 
 start_test_postgres() {
@@ -18,13 +19,16 @@ start_test_postgres() {
   fi
   local port=55439
   pg_dir=$(mktemp -d)
+  trap stop_test_postgres EXIT
   if [ "$(id -u)" = 0 ]; then
     # PostgreSQL refuses to run as root.
-    id postgres >/dev/null 2>&1 || useradd --system --no-create-home postgres
+    local runuser
+    runuser=$(command -v runuser || echo /usr/sbin/runuser)
+    [ -x "$runuser" ] || { echo "No runuser here: server tests run on SQLite only"; return 0; }
+    id postgres >/dev/null 2>&1 || /usr/sbin/useradd --system --no-create-home postgres || return 0
     chown postgres "$pg_dir"
-    pg_as=(runuser -u postgres --)
+    pg_as=("$runuser" -u postgres --)
   fi
-  trap stop_test_postgres EXIT
   if "${pg_as[@]}" "$pg_bin/initdb" -D "$pg_dir/data" -U postgres --auth=trust >/dev/null &&
     "${pg_as[@]}" "$pg_bin/pg_ctl" -D "$pg_dir/data" -l "$pg_dir/log" -w \
       -o "-p $port -k $pg_dir -c listen_addresses=127.0.0.1 -c fsync=off" start >/dev/null; then
