@@ -4,7 +4,7 @@
 import type { PricingProduct } from '../db/repositories/order-pricing.ts';
 import type { NewOrderLine } from '../db/repositories/orders.ts';
 import { Refusal } from '../http/refusal.ts';
-import { plainText } from './plain-text.ts';
+import { plainText } from '../text/plain-text.ts';
 import { extraShippingCharge } from './shipping.ts';
 
 export interface CartLine {

@@ -1,5 +1,5 @@
-// Product names may hold simple markup for the catalogue's rich text; a refusal toast and the order
-// history show them as plain words.
+// Product and showroom names may hold simple markup for the catalogue's rich text; refusal toasts, the
+// order history and the search index read them as plain words.
 const tag = /<[^>]*>/g;
 const entity = /&(?:#\d+|#x[0-9a-f]+|[a-z]+);/gi;
 const namedEntities: Record<string, string> = {
