@@ -129,19 +129,8 @@ export class CartStore {
     }, RECALCULATION_DELAY);
   }
 
-  /**
-   * The stored cart, or an empty one when the key is absent or holds anything but a JSON
-   * array; only this app writes the key, so unreadable text means a damaged store.
-   */
   private readStoredCart(): CartItem[] {
-    const stored = this.store.get('cart');
-    if (stored === null) return [];
-    try {
-      const parsed: unknown = JSON.parse(stored);
-      return Array.isArray(parsed) ? (parsed as CartItem[]) : [];
-    } catch {
-      return [];
-    }
+    return parseStoredCart(this.store.get('cart'));
   }
 
   private toast(message: string): void {
@@ -150,7 +139,22 @@ export class CartStore {
 }
 
 /** What a line costs: its units at the rate in use plus its own shipping charge, once. */
-function lineAmount(line: CartItem): number {
+/**
+ * The stored cart, or an empty one when the key is absent or holds anything but a JSON
+ * array; only this app writes the key, so unreadable text means a damaged store.
+ */
+export function parseStoredCart(stored: string | null): CartItem[] {
+  if (stored === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed) ? (parsed as CartItem[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** What a line adds to the cart total: its goods and its own shipping charge. */
+export function lineAmount(line: CartItem): number {
   return line.rate * Number(line.qty) + line.shipping_charge;
 }
 

@@ -21,7 +21,9 @@ import { arrowBack, cart, closeCircle } from 'ionicons/icons';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { PicturePipe } from '../../../ui/picture.pipe';
 import { AppHelper, type NoUser } from '../../../services/app-helper';
+import { lineAmount } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
 import type { CartItem } from '../../../services/models/cart-item';
 import type { UserRecord } from '../../../services/models/user-record';
@@ -32,6 +34,7 @@ const checkoutScreen = lazyScreen(() => import('../checkout/checkout.page').then
 @Component({
   selector: 'page-about',
   imports: [
+    PicturePipe,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -114,12 +117,8 @@ export class CartPage implements OnInit {
     await this.navigation.setRoot(checkoutScreen);
   }
 
-  protected pictureOf(line: CartItem): string {
-    return `${this.helper.apiAssets}images/${line.image}`;
-  }
-
   protected lineTotal(line: CartItem): number {
-    return line.rate * Number(line.qty) + line.shipping_charge;
+    return lineAmount(line);
   }
 
   protected optionChosen(line: CartItem, position: number, option: string): void {

@@ -21,6 +21,7 @@ import { InAppBrowser, type BrowserView } from '../../../platform/in-app-browser
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen, type Screen } from '../../../platform/screen';
 import { AppHelper, type NoUser } from '../../../services/app-helper';
+import { lineAmount, parseStoredCart } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
 import { isAccepted } from '../../../services/models/api-response';
 import type { CartItem } from '../../../services/models/cart-item';
@@ -118,9 +119,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
 
   /** The goods and the lines' shipping at once; the extra shipping charge follows later. */
   getTotal(): void {
-    this.total.set(
-      this.cart().reduce((sum, line) => sum + line.rate * Number(line.qty) + line.shipping_charge, 0),
-    );
+    this.total.set(this.cart().reduce((sum, line) => sum + lineAmount(line), 0));
     this.shipping.set(0);
     setTimeout(() => this.shipping.set(this.helper.shipping()), SHIPPING_DELAY);
   }
@@ -186,13 +185,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
     await shown;
   }
 
-  /** Unreadable text counts as an empty cart, as in the cart store. */
   private storedCart(): CartItem[] {
-    try {
-      const parsed: unknown = JSON.parse(this.store.get('cart') ?? '[]');
-      return Array.isArray(parsed) ? (parsed as CartItem[]) : [];
-    } catch {
-      return [];
-    }
+    return parseStoredCart(this.store.get('cart'));
   }
 }
