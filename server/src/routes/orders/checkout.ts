@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { requireSignIn, tokenRefusedMsg } from '../../auth/request-sign-in.ts';
-import { findBuyerCity } from '../../db/repositories/cash-on-delivery.ts';
+import { findBuyerCity } from '../../db/repositories/users.ts';
 import { findDeliveryAddress } from '../../db/repositories/delivery-addresses.ts';
 import { publicOrigin } from '../../http/public-origin.ts';
 import { Refusal } from '../../http/refusal.ts';
