@@ -9,6 +9,7 @@ import { insertProducts, type NewProduct } from '../db/repositories/products.ts'
 import { insertShowroom } from '../db/repositories/showrooms.ts';
 import { insertSliders } from '../db/repositories/sliders.ts';
 import type { Db } from '../db/schema.ts';
+import { plainText } from '../text/plain-text.ts';
 import { demoCategories } from './demo-catalogue/categories.ts';
 import { demoCityCatalogues, type CitySeed } from './demo-catalogue/cities.ts';
 import { demoProducts, type ProductSeed } from './demo-catalogue/products.ts';
@@ -145,7 +146,7 @@ async function seedCity(
       }
       for (const seed of content.products) {
         const number = context.productNumber + newProducts.length + 1;
-        const label = seed.name.replace(/<[^>]*>/g, '');
+        const label = plainText(seed.name);
         const draw = (variant: number) => () =>
           productPicture({
             label,
@@ -242,7 +243,7 @@ async function seedHomeSections(
       productId: product.id,
       image: pictures.add(bannerPictureFolder, `tile-${cityKey}-${section}-${index + 1}`, () =>
         productPicture({
-          label: product.seed.name.replace(/<[^>]*>/g, ''),
+          label: plainText(product.seed.name),
           hue: hue + index * 30,
           shape: shapeOfSubcategory[product.subcategory],
         }),

@@ -9,6 +9,7 @@ import * as orders from './0010-orders.ts';
 import * as deliveryAddresses from './0011-delivery-addresses.ts';
 import * as cashOnDelivery from './0012-cash-on-delivery.ts';
 import * as devPayments from './0013-dev-payments.ts';
+import * as searchTextEntities from './0014-search-text-entities.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -19,4 +20,5 @@ export const migrations: Record<string, Migration> = {
   '0011-delivery-addresses': deliveryAddresses,
   '0012-cash-on-delivery': cashOnDelivery,
   '0013-dev-payments': devPayments,
+  '0014-search-text-entities': searchTextEntities,
 };
