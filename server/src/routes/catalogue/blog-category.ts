@@ -5,8 +5,8 @@ import { findCity } from '../../db/repositories/cities.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { BlogCategoryRecord } from './blog-category-record.ts';
-import { unknownCityMsg } from './messages.ts';
+import { BlogCategoryRecord } from './replies/blog-category-record.ts';
+import { unknownCityMsg } from './replies/messages.ts';
 
 const BlogCategoryBody = Type.Object({ token: SignInToken, userCity: RecordId });
 const BlogCategoryReply = successReply({ blogCatArr: Type.Array(BlogCategoryRecord) });

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { listCategories, listSubcategories } from '../../db/repositories/categories.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { SignInToken } from '../../schemas/primitives.ts';
-import { CategoryRecord, SubcategoryRecord } from './category-records.ts';
+import { CategoryRecord, SubcategoryRecord } from './replies/category-records.ts';
 
 const CategoriesBody = Type.Object({ token: SignInToken });
 const CategoriesReply = successReply({

@@ -7,9 +7,9 @@ import { setUserCity } from '../../db/repositories/users.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { BlogCategoryRecord } from './blog-category-record.ts';
-import { CityHomeFields, loadCityHome } from './city-home.ts';
-import { unknownCityMsg } from './messages.ts';
+import { BlogCategoryRecord } from './replies/blog-category-record.ts';
+import { CityHomeFields, loadCityHome } from './replies/city-home.ts';
+import { unknownCityMsg } from './replies/messages.ts';
 
 const ChangeCityBody = Type.Object({ token: SignInToken, userCity: RecordId });
 const ChangeCityReply = successReply({

@@ -4,8 +4,8 @@ import { findCity } from '../../db/repositories/cities.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { CityHomeFields, loadCityHome } from './city-home.ts';
-import { unknownCityMsg } from './messages.ts';
+import { CityHomeFields, loadCityHome } from './replies/city-home.ts';
+import { unknownCityMsg } from './replies/messages.ts';
 
 const HomeBody = Type.Object({ token: SignInToken, userCity: RecordId });
 const HomeReply = successReply(CityHomeFields);

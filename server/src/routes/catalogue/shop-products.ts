@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { replies } from '../../schemas/envelope.ts';
 import { CityName, PageOffset, SignInToken, Slug } from '../../schemas/primitives.ts';
-import { ProductPageReply, productPage } from './product-page.ts';
+import { ProductPageReply, productPage } from './replies/product-page.ts';
 
 const ShopProductsBody = Type.Object({
   token: SignInToken,

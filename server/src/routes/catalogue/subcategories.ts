@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { listSubcategories } from '../../db/repositories/categories.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { SubcategoryRecord } from './category-records.ts';
+import { SubcategoryRecord } from './replies/category-records.ts';
 
 const SubcategoriesBody = Type.Object({ token: SignInToken, parentCatId: RecordId });
 const SubcategoriesReply = successReply({ subCatArr: Type.Array(SubcategoryRecord) });

@@ -6,7 +6,7 @@ import { publicOrigin } from '../../http/public-origin.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { SignInToken } from '../../schemas/primitives.ts';
-import { UserRecord, toUserRecord } from './user-record.ts';
+import { UserRecord, toUserRecord } from './replies/user-record.ts';
 
 const CheckBody = Type.Object({ token: SignInToken });
 const CheckReply = successReply({ user: UserRecord });

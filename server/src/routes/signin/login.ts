@@ -7,7 +7,7 @@ import { findUserIdByMobile } from '../../db/repositories/users.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { MobileNumber, RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { codeSentMsg } from './messages.ts';
+import { codeSentMsg } from './replies/messages.ts';
 
 const LoginBody = Type.Object({ param: Type.Object({ mobilenumber: MobileNumber, City: RecordId }) });
 const LoginReply = successReply({ token: SignInToken, msg: Type.String() });

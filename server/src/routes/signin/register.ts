@@ -8,7 +8,7 @@ import { unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { EmailAddress, MobileNumber, RequiredText, SignInToken } from '../../schemas/primitives.ts';
-import { codeSentMsg } from './messages.ts';
+import { codeSentMsg } from './replies/messages.ts';
 
 const RegisterBody = Type.Object({
   param: Type.Object({

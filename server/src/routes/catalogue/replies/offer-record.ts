@@ -1,6 +1,6 @@
 // An offer as the app receives it (home screen, offer lists), built in this one place.
 import { Type, type Static } from 'typebox';
-import type { Offer } from '../../db/repositories/offers.ts';
+import type { Offer } from '../../../db/repositories/offers.ts';
 
 export const OfferRecord = Type.Object({
   id: Type.Integer(),

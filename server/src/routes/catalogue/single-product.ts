@@ -4,7 +4,11 @@ import { findProductDetail, listRelatedProducts } from '../../db/repositories/pr
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { CityName, SignInToken, Slug } from '../../schemas/primitives.ts';
-import { ProductDetailRecord, toProductDetailRecord, toRelatedProductRow } from './product-detail-record.ts';
+import {
+  ProductDetailRecord,
+  toProductDetailRecord,
+  toRelatedProductRow,
+} from './replies/product-detail-record.ts';
 
 // `userCity` is accepted and not used: a product is found by its slug wherever the link came from
 // (an order placed before the user moved to another city, say).

@@ -5,7 +5,7 @@ import { findBuyerOrder } from '../../db/repositories/orders.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { MessageReply, replies } from '../../schemas/envelope.ts';
 import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { orderNotFoundMsg } from './messages.ts';
+import { orderNotFoundMsg } from './replies/messages.ts';
 
 const OrderStatusBody = Type.Object({ token: SignInToken, orderid: RecordId });
 

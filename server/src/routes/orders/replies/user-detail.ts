@@ -1,8 +1,8 @@
 // The delivery address as the checkout screen edits it ("getUserDetail", "updateAddress"): built here.
 import { Type, type Static } from 'typebox';
-import type { DeliveryAddress } from '../../db/repositories/delivery-addresses.ts';
-import type { UserProfile } from '../../db/repositories/users.ts';
-import { MobileNumber, RequiredText } from '../../schemas/primitives.ts';
+import type { DeliveryAddress } from '../../../db/repositories/delivery-addresses.ts';
+import type { UserProfile } from '../../../db/repositories/users.ts';
+import { MobileNumber, RequiredText } from '../../../schemas/primitives.ts';
 
 /** What the server sends: the account's own name, mobile and city stand in until an address is given. */
 export const UserDetail = Type.Object({

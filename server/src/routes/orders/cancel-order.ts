@@ -7,8 +7,8 @@ import { Refusal } from '../../http/refusal.ts';
 import { cancelPendingOrder } from '../../orders/cancel-order.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { orderNotFoundMsg } from './messages.ts';
-import { orderHistoryText } from './order-record.ts';
+import { orderNotFoundMsg } from './replies/messages.ts';
+import { orderHistoryText } from './replies/order-record.ts';
 
 // The app sends back the history row it shows; only the order it belongs to is read.
 const CancelOrderBody = Type.Object({ token: SignInToken, order: Type.Object({ order_id: RecordId }) });

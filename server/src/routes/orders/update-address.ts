@@ -5,7 +5,7 @@ import { saveDeliveryAddress } from '../../db/repositories/delivery-addresses.ts
 import { unixNow } from '../../db/unix-time.ts';
 import { MessageReply, replies } from '../../schemas/envelope.ts';
 import { SignInToken } from '../../schemas/primitives.ts';
-import { UserDetailInput, toDeliveryAddress } from './user-detail.ts';
+import { UserDetailInput, toDeliveryAddress } from './replies/user-detail.ts';
 
 const UpdateAddressBody = Type.Object({ userDetail: UserDetailInput, token: SignInToken });
 

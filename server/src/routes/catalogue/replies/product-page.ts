@@ -2,15 +2,15 @@
 // city, ten products in id order. `limit` is the offset of the next page, so a client that sends back
 // what it was given walks the list to its end, and stops when `limit` reaches `totalProduct`.
 import { Type, type Static } from 'typebox';
-import { findCityByName } from '../../db/repositories/cities.ts';
+import { findCityByName } from '../../../db/repositories/cities.ts';
 import {
   countProducts,
   listProducts,
   type ProductListFilter,
   type ProductListItem,
-} from '../../db/repositories/products.ts';
-import type { Db } from '../../db/schema.ts';
-import { successReply } from '../../schemas/envelope.ts';
+} from '../../../db/repositories/products.ts';
+import type { Db } from '../../../db/schema.ts';
+import { successReply } from '../../../schemas/envelope.ts';
 
 export const productPageSize = 10;
 

@@ -4,7 +4,7 @@ import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { listOrderHistory } from '../../db/repositories/orders.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { SignInToken } from '../../schemas/primitives.ts';
-import { orderHistoryText } from './order-record.ts';
+import { orderHistoryText } from './replies/order-record.ts';
 
 const OrderHistoryBody = Type.Object({ token: SignInToken });
 /** `order`: JSON text of the caller's OrderRecord rows, newest order first. */

@@ -1,6 +1,6 @@
 // One row of the order history as the app receives it ("orderHistory", "cancelorder"): built here.
 import { Type, type Static } from 'typebox';
-import type { OrderHistoryRow } from '../../db/repositories/orders.ts';
+import type { OrderHistoryRow } from '../../../db/repositories/orders.ts';
 
 export const OrderRecord = Type.Object({
   /** Text, as "checkout" answers the order's id. */

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { searchWords } from '../../db/search/search-words.ts';
 import { replies } from '../../schemas/envelope.ts';
 import { CityName, PageOffset, SearchText, SignInToken } from '../../schemas/primitives.ts';
-import { ProductPageReply, productPage } from './product-page.ts';
+import { ProductPageReply, productPage } from './replies/product-page.ts';
 
 const AllProductsBody = Type.Object({
   token: SignInToken,

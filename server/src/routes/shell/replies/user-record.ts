@@ -1,7 +1,7 @@
 // The signed-in user as the app receives it ("check" and the account screens): built in this one place.
 import { Type, type Static } from 'typebox';
-import type { UserProfile } from '../../db/repositories/users.ts';
-import { publicPaths } from '../../http/public-paths.ts';
+import type { UserProfile } from '../../../db/repositories/users.ts';
+import { publicPaths } from '../../../http/public-paths.ts';
 
 export const UserRecord = Type.Object({
   id: Type.Integer(),

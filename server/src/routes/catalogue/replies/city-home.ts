@@ -1,10 +1,10 @@
 // What a city's home screen shows ("home", and "changeCity" after the switch): its server-composed
 // sections, its offers and its slides, read and shaped in this one place.
 import { Type, type Static } from 'typebox';
-import { listHomeSections, type HomeSection, type HomeTile } from '../../db/repositories/home-sections.ts';
-import { listCityOffers } from '../../db/repositories/offers.ts';
-import { listSliders } from '../../db/repositories/sliders.ts';
-import type { Db } from '../../db/schema.ts';
+import { listHomeSections, type HomeSection, type HomeTile } from '../../../db/repositories/home-sections.ts';
+import { listCityOffers } from '../../../db/repositories/offers.ts';
+import { listSliders } from '../../../db/repositories/sliders.ts';
+import type { Db } from '../../../db/schema.ts';
 import { OfferRecord, toOfferRecord } from './offer-record.ts';
 
 const SectionTile = Type.Object({

@@ -6,7 +6,7 @@ import { findUserProfile } from '../../db/repositories/users.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies, successReply } from '../../schemas/envelope.ts';
 import { SignInToken } from '../../schemas/primitives.ts';
-import { UserDetail, toUserDetail } from './user-detail.ts';
+import { UserDetail, toUserDetail } from './replies/user-detail.ts';
 
 const GetUserDetailBody = Type.Object({ token: SignInToken });
 const GetUserDetailReply = successReply({ userDetail: UserDetail });

@@ -1,7 +1,7 @@
 // A product as the product detail receives it, and the related products shown under it. The record
 // goes into the cart whole, so its fields are the cart's too (`qty`, `availqty`, `maxsaleqty` ...).
 import { Type, type Static } from 'typebox';
-import type { ProductDetail, RelatedProduct } from '../../db/repositories/products.ts';
+import type { ProductDetail, RelatedProduct } from '../../../db/repositories/products.ts';
 
 export const ProductDetailRecord = Type.Object({
   id: Type.Integer(),
