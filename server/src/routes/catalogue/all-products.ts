@@ -1,16 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { AllProductsBody, ProductPageReply } from '@tolvana/protocol';
 import { searchWords } from '../../db/search/search-words.ts';
-import { replies } from '../../schemas/envelope.ts';
-import { CityName, PageOffset, SearchText, SignInToken } from '../../schemas/primitives.ts';
-import { ProductPageReply, productPage } from './replies/product-page.ts';
-
-const AllProductsBody = Type.Object({
-  token: SignInToken,
-  userCity: CityName,
-  limit: PageOffset,
-  search: Type.Optional(SearchText),
-});
+import { replies } from '../../http/route-replies.ts';
+import { productPage } from './replies/product-page.ts';
 
 /**
  * All products of the user's city, or those whose names or showroom's name hold every word of

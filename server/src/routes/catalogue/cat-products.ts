@@ -1,15 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
-import { replies } from '../../schemas/envelope.ts';
-import { CityName, PageOffset, SignInToken, Slug } from '../../schemas/primitives.ts';
-import { ProductPageReply, productPage } from './replies/product-page.ts';
-
-const CatProductsBody = Type.Object({
-  token: SignInToken,
-  subCatSlug: Slug,
-  userCity: CityName,
-  limit: PageOffset,
-});
+import { CatProductsBody, ProductPageReply } from '@tolvana/protocol';
+import { replies } from '../../http/route-replies.ts';
+import { productPage } from './replies/product-page.ts';
 
 /** The products of one subcategory in the user's city. */
 export const catProductsRoute: FastifyPluginAsyncTypebox = async (app) => {

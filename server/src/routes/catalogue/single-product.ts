@@ -1,27 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { SingleProductBody, SingleProductReply } from '@tolvana/protocol';
 import { findProductDetail, listRelatedProducts } from '../../db/repositories/products.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { CityName, SignInToken, Slug } from '../../schemas/primitives.ts';
-import {
-  ProductDetailRecord,
-  toProductDetailRecord,
-  toRelatedProductRow,
-} from './replies/product-detail-record.ts';
-
-// `userCity` is accepted and not used: a product is found by its slug wherever the link came from
-// (an order placed before the user moved to another city, say).
-const SingleProductBody = Type.Object({
-  token: SignInToken,
-  productSlugValue: Slug,
-  userCity: Type.Optional(CityName),
-});
-const SingleProductReply = successReply({
-  singleproductArr: ProductDetailRecord,
-  /** JSON text of an array of RelatedProductRow. */
-  relatedProductArr: Type.String(),
-});
+import { replies } from '../../http/route-replies.ts';
+import { toProductDetailRecord, toRelatedProductRow } from './replies/product-detail-record.ts';
 
 export const productNotFoundMsg = 'Product not found';
 const mostRelated = 8;

@@ -1,18 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { CancelOrderBody, CancelOrderReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { findBuyerOrder, listOrderHistory } from '../../db/repositories/orders.ts';
 import { unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
+import { replies } from '../../http/route-replies.ts';
 import { cancelPendingOrder } from '../../orders/cancel-order.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { RecordId, SignInToken } from '../../schemas/primitives.ts';
 import { orderNotFoundMsg } from './replies/messages.ts';
 import { orderHistoryText } from './replies/order-record.ts';
-
-// The app sends back the history row it shows; only the order it belongs to is read.
-const CancelOrderBody = Type.Object({ token: SignInToken, order: Type.Object({ order_id: RecordId }) });
-const CancelOrderReply = successReply({ order: Type.String(), msg: Type.String() });
 
 export const orderCancelledMsg = 'Order has been cancelled';
 export const notPendingMsg = 'This order can no longer be cancelled';

@@ -1,15 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { GetUserDetailBody, GetUserDetailReply } from '@tolvana/protocol';
 import { requireSignIn, tokenRefusedMsg } from '../../auth/request-sign-in.ts';
 import { findDeliveryAddress } from '../../db/repositories/delivery-addresses.ts';
 import { findUserProfile } from '../../db/repositories/users.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { SignInToken } from '../../schemas/primitives.ts';
-import { UserDetail, toUserDetail } from './replies/user-detail.ts';
-
-const GetUserDetailBody = Type.Object({ token: SignInToken });
-const GetUserDetailReply = successReply({ userDetail: UserDetail });
+import { replies } from '../../http/route-replies.ts';
+import { toUserDetail } from './replies/user-detail.ts';
 
 /** The delivery address to show at checkout. */
 export const getUserDetailRoute: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,13 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { OrderStatusBody, OrderStatusReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { findBuyerOrder } from '../../db/repositories/orders.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { MessageReply, replies } from '../../schemas/envelope.ts';
-import { RecordId, SignInToken } from '../../schemas/primitives.ts';
+import { replies } from '../../http/route-replies.ts';
 import { orderNotFoundMsg } from './replies/messages.ts';
-
-const OrderStatusBody = Type.Object({ token: SignInToken, orderid: RecordId });
 
 export const paymentDoneMsg = 'Payment successful';
 export const paymentFailedMsg = 'Payment failed';
@@ -17,7 +14,7 @@ export const paymentPendingMsg = 'Payment pending';
 export const orderStatusRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/orderstatus',
-    { schema: { body: OrderStatusBody, response: replies(MessageReply) } },
+    { schema: { body: OrderStatusBody, response: replies(OrderStatusReply) } },
     async (request) => {
       const { userId } = requireSignIn(request);
       const order = await findBuyerOrder(app.db, Number(request.body.orderid), userId);

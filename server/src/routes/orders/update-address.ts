@@ -1,13 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { UpdateAddressBody, UpdateAddressReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { saveDeliveryAddress } from '../../db/repositories/delivery-addresses.ts';
 import { unixNow } from '../../db/unix-time.ts';
-import { MessageReply, replies } from '../../schemas/envelope.ts';
-import { SignInToken } from '../../schemas/primitives.ts';
-import { UserDetailInput, toDeliveryAddress } from './replies/user-detail.ts';
-
-const UpdateAddressBody = Type.Object({ userDetail: UserDetailInput, token: SignInToken });
+import { replies } from '../../http/route-replies.ts';
+import { toDeliveryAddress } from './replies/user-detail.ts';
 
 export const addressUpdatedMsg = 'Address has been updated';
 
@@ -15,7 +12,7 @@ export const addressUpdatedMsg = 'Address has been updated';
 export const updateAddressRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/updateAddress',
-    { schema: { body: UpdateAddressBody, response: replies(MessageReply) } },
+    { schema: { body: UpdateAddressBody, response: replies(UpdateAddressReply) } },
     async (request) => {
       const { userId } = requireSignIn(request);
       await saveDeliveryAddress(app.db, userId, toDeliveryAddress(request.body.userDetail), unixNow());

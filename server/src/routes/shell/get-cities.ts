@@ -1,12 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { GetCitiesBody, GetCitiesReply } from '@tolvana/protocol';
 import { listCities } from '../../db/repositories/cities.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-
-const GetCitiesBody = Type.Object({});
-const GetCitiesReply = successReply({
-  cities: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
-});
+import { replies } from '../../http/route-replies.ts';
 
 export const getCitiesRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(

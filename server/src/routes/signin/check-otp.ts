@@ -1,12 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { CheckOtpBody, CheckOtpReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { checkCode, type CodeCheck } from '../../auth/sign-in-flow.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { MessageReply, replies } from '../../schemas/envelope.ts';
-import { OtpCode, SignInToken } from '../../schemas/primitives.ts';
-
-const CheckOtpBody = Type.Object({ otp: OtpCode, token: SignInToken });
+import { replies } from '../../http/route-replies.ts';
 
 export const codeConfirmedMsg = 'OTP verified successfully';
 export const wrongCodeMsg = 'Invalid OTP, please try again';
@@ -17,7 +14,7 @@ export const codeExpiredMsg = 'OTP has expired. Please tap Resend OTP for a new 
 export const checkOtpRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/checkotp',
-    { config: { auth: 'pending' }, schema: { body: CheckOtpBody, response: replies(MessageReply) } },
+    { config: { auth: 'pending' }, schema: { body: CheckOtpBody, response: replies(CheckOtpReply) } },
     async (request) => {
       const { tokenId } = requireSignIn(request);
       const check = await checkCode(app.db, app.codeHasher, tokenId, request.body.otp.trim());

@@ -1,14 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ResentOtpBody, ResentOtpReply } from '@tolvana/protocol';
 import { deliverCode } from '../../auth/deliver-code.ts';
 import { requireSignIn, tokenRefusedMsg } from '../../auth/request-sign-in.ts';
 import { issueCode } from '../../auth/sign-in-flow.ts';
 import { findUserMobile } from '../../db/repositories/users.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { MessageReply, replies } from '../../schemas/envelope.ts';
-import { SignInToken } from '../../schemas/primitives.ts';
-
-const ResentOtpBody = Type.Object({ token: SignInToken });
+import { replies } from '../../http/route-replies.ts';
 
 export const codeResentMsg = 'OTP has been resent to your mobile number';
 
@@ -16,7 +13,7 @@ export const codeResentMsg = 'OTP has been resent to your mobile number';
 export const resentOtpRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/resentotp',
-    { config: { auth: 'pending' }, schema: { body: ResentOtpBody, response: replies(MessageReply) } },
+    { config: { auth: 'pending' }, schema: { body: ResentOtpBody, response: replies(ResentOtpReply) } },
     async (request, reply) => {
       const { tokenId, userId } = requireSignIn(request);
       const mobile = await findUserMobile(app.db, userId);

@@ -1,19 +1,8 @@
 // An offer as the app receives it (home screen, offer lists), built in this one place.
-import { Type, type Static } from 'typebox';
+import type { OfferRecord } from '@tolvana/protocol';
 import type { Offer } from '../../../db/repositories/offers.ts';
 
-export const OfferRecord = Type.Object({
-  id: Type.Integer(),
-  /** File name under uploads/images/banners/, or the empty text. */
-  image: Type.String(),
-  offer_name: Type.String(),
-  offer_detail: Type.String(),
-  showroomSlug: Type.String(),
-  showroomName: Type.String(),
-  showroom_id: Type.Integer(),
-});
-
-export function toOfferRecord(offer: Offer): Static<typeof OfferRecord> {
+export function toOfferRecord(offer: Offer): OfferRecord {
   return {
     id: offer.id,
     image: offer.image,

@@ -1,7 +1,7 @@
 // One page of a product list ("allproducts", "catproducts", "shopProducts"): always of the user's
 // city, ten products in id order. `limit` is the offset of the next page, so a client that sends back
 // what it was given walks the list to its end, and stops when `limit` reaches `totalProduct`.
-import { Type, type Static } from 'typebox';
+import type { ProductListRow, ProductPageReply } from '@tolvana/protocol';
 import { findCityByName } from '../../../db/repositories/cities.ts';
 import {
   countProducts,
@@ -10,28 +10,8 @@ import {
   type ProductListItem,
 } from '../../../db/repositories/products.ts';
 import type { Db } from '../../../db/schema.ts';
-import { successReply } from '../../../schemas/envelope.ts';
 
 export const productPageSize = 10;
-
-/** One product of a list, as each entry of `productArr` holds it. */
-export const ProductListRow = Type.Object({
-  id: Type.Integer(),
-  slug: Type.String(),
-  name: Type.String(),
-  /** File name under uploads/images/, or the empty text. */
-  feature_image: Type.String(),
-  price: Type.Number(),
-  saleprice: Type.Number(),
-  showroomname: Type.String(),
-});
-
-export const ProductPageReply = successReply({
-  /** JSON text of an array of ProductListRow, which the app parses a second time. */
-  productArr: Type.String(),
-  totalProduct: Type.Integer(),
-  limit: Type.Integer(),
-});
 
 export interface ProductPageRequest {
   /** The user's city by name; an unknown one has no products. */
@@ -43,7 +23,7 @@ export interface ProductPageRequest {
 export async function productPage(
   db: Db,
   { cityName, offset, filter }: ProductPageRequest,
-): Promise<Static<typeof ProductPageReply>> {
+): Promise<ProductPageReply> {
   const city = await findCityByName(db, cityName);
   if (city === undefined) return { response: 1, productArr: '[]', totalProduct: 0, limit: offset };
   const cityFilter = { ...filter, cityId: city.id };
@@ -58,7 +38,7 @@ export async function productPage(
   };
 }
 
-function toProductListRow(product: ProductListItem): Static<typeof ProductListRow> {
+function toProductListRow(product: ProductListItem): ProductListRow {
   return {
     id: product.id,
     slug: product.slug,

@@ -1,35 +1,9 @@
 // The delivery address as the checkout screen edits it ("getUserDetail", "updateAddress"): built here.
-import { Type, type Static } from 'typebox';
+import type { UserDetail, UserDetailInput } from '@tolvana/protocol';
 import type { DeliveryAddress } from '../../../db/repositories/delivery-addresses.ts';
 import type { UserProfile } from '../../../db/repositories/users.ts';
-import { MobileNumber, RequiredText } from '../../../schemas/primitives.ts';
 
-/** What the server sends: the account's own name, mobile and city stand in until an address is given. */
-export const UserDetail = Type.Object({
-  name: Type.String(),
-  pincode: Type.String(),
-  address: Type.String(),
-  landmark: Type.String(),
-  city: Type.String(),
-  state: Type.String(),
-  mobile: Type.String(),
-});
-
-/** What the server accepts: every field filled (blanks alone do not count), the mobile a phone number. */
-export const UserDetailInput = Type.Object({
-  name: RequiredText(100),
-  pincode: RequiredText(12),
-  address: RequiredText(300),
-  landmark: RequiredText(150),
-  city: RequiredText(100),
-  state: RequiredText(100),
-  mobile: MobileNumber,
-});
-
-export function toUserDetail(
-  profile: UserProfile,
-  address: DeliveryAddress | undefined,
-): Static<typeof UserDetail> {
+export function toUserDetail(profile: UserProfile, address: DeliveryAddress | undefined): UserDetail {
   return (
     address ?? {
       name: `${profile.fname} ${profile.lname}`,
@@ -43,7 +17,7 @@ export function toUserDetail(
   );
 }
 
-export function toDeliveryAddress(input: Static<typeof UserDetailInput>): DeliveryAddress {
+export function toDeliveryAddress(input: UserDetailInput): DeliveryAddress {
   return {
     name: input.name.trim(),
     pincode: input.pincode.trim(),
