@@ -44,12 +44,12 @@ export class MainTabs implements OnInit, OnDestroy {
 
   readonly tab1Root: Screen = HomePage;
   readonly tab2Root = lazyScreen(() =>
-    import('../../screens/account/account/account.page').then((m) => m.AccountPage),
+    import('../../screens/account/account-menu/account-menu.page').then((m) => m.AccountPage),
   );
-  readonly tab3Root = lazyScreen(() => import('../../screens/join/join/join.page').then((m) => m.JoinPage));
-  readonly tab4Root = lazyScreen(() =>
-    import('../../screens/orders/about/about.page').then((m) => m.CartPage),
+  readonly tab3Root = lazyScreen(() =>
+    import('../../screens/join/join-request/join-request.page').then((m) => m.JoinPage),
   );
+  readonly tab4Root = lazyScreen(() => import('../../screens/orders/cart/cart.page').then((m) => m.CartPage));
 
   private readonly homeStack = viewChild.required('home', { read: IonNav });
   private readonly accountStack = viewChild.required('account', { read: IonNav });

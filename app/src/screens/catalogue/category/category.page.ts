@@ -20,7 +20,7 @@ import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 
 const productListScreen = lazyScreen(() =>
-  import('../categoryproduct/categoryproduct.page').then((m) => m.CategoryProductPage),
+  import('../category-product/category-product.page').then((m) => m.CategoryProductPage),
 );
 const showroomListScreen = notYetAvailable('showroom list');
 const offerListScreen = notYetAvailable('offer list');

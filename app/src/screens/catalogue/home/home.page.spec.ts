@@ -11,8 +11,8 @@ import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { CategoryPage } from '../category/category.page';
-import { CategoryProductPage } from '../categoryproduct/categoryproduct.page';
-import { ProductDetailPage } from '../productdetail/productdetail.page';
+import { CategoryProductPage } from '../category-product/category-product.page';
+import { ProductDetailPage } from '../product-detail/product-detail.page';
 
 const user: UserRecord = {
   city: 'Udaipur',

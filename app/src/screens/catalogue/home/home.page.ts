@@ -48,10 +48,10 @@ import { ShortTextPipe } from '../../../ui/short-text.pipe';
 
 const categoryScreen = lazyScreen(() => import('../category/category.page').then((m) => m.CategoryPage));
 const productListScreen = lazyScreen(() =>
-  import('../categoryproduct/categoryproduct.page').then((m) => m.CategoryProductPage),
+  import('../category-product/category-product.page').then((m) => m.CategoryProductPage),
 );
 const productDetailScreen = lazyScreen(() =>
-  import('../productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+  import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
 const showroomListScreen = notYetAvailable('showroom list');
 const showroomDetailScreen = notYetAvailable('showroom detail');

@@ -20,7 +20,7 @@ import { ServerClient } from '../../../services/server-client';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const makePaymentScreen = lazyScreen(() =>
-  import('../makepayment/makepayment.page').then((m) => m.MakePaymentPage),
+  import('../make-payment/make-payment.page').then((m) => m.MakePaymentPage),
 );
 
 /** The delivery address between the cart and the payment: loaded, corrected, sent back. */

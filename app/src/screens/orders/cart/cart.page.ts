@@ -52,8 +52,8 @@ const checkoutScreen = lazyScreen(() => import('../checkout/checkout.page').then
     IonRow,
     IonCol,
   ],
-  templateUrl: './about.page.html',
-  styleUrl: './about.page.scss',
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
 })
 export class CartPage implements OnInit {
   protected readonly helper = inject(AppHelper);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CartPage } from './about.page';
+import { CartPage } from './cart.page';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { AppHelper } from '../../../services/app-helper';
 import type { CartItem } from '../../../services/models/cart-item';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ProductDetailPage } from './productdetail.page';
+import { ProductDetailPage } from './product-detail.page';
 import { AppHelper } from '../../../services/app-helper';
 import type { CartItem } from '../../../services/models/cart-item';
 import type { ProductDetail } from '../../../services/models/product-detail';

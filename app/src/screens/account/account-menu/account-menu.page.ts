@@ -10,7 +10,7 @@ import { lazyScreen, type Screen } from '../../../platform/screen';
 import { AppHelper } from '../../../services/app-helper';
 
 const orderHistoryScreen = lazyScreen(() =>
-  import('../../orders/orderhistory/orderhistory.page').then((m) => m.OrderHistoryPage),
+  import('../../orders/order-history/order-history.page').then((m) => m.OrderHistoryPage),
 );
 const supportScreen = lazyScreen(() => import('../support/support.page').then((m) => m.SupportPage));
 
@@ -27,8 +27,8 @@ export const dealsScreen = lazyScreen(() => import('../contact/contact.page').th
 @Component({
   selector: 'page-account',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
-  templateUrl: './account.page.html',
-  styleUrl: './account.page.scss',
+  templateUrl: './account-menu.page.html',
+  styleUrl: './account-menu.page.scss',
 })
 export class AccountPage implements OnInit {
   private readonly helper = inject(AppHelper);

@@ -20,8 +20,8 @@ import { isTransportFailure } from '../../../services/transport-failure';
 @Component({
   selector: 'page-join',
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
-  templateUrl: './join.page.html',
-  styleUrl: './join.page.scss',
+  templateUrl: './join-request.page.html',
+  styleUrl: './join-request.page.scss',
 })
 export class JoinPage {
   protected readonly helper = inject(AppHelper);

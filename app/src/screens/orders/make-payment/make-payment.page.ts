@@ -32,7 +32,7 @@ import { AppSettings } from '../../../services/settings';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const successScreen = lazyScreen(() => import('../success/success.page').then((m) => m.SuccessPage));
-const failedScreen = lazyScreen(() => import('../faild/faild.page').then((m) => m.FailedPage));
+const failedScreen = lazyScreen(() => import('../failed/failed.page').then((m) => m.FailedPage));
 
 /** The one city whose users find cash on delivery chosen for them; compared in lower case. */
 export const codCity = 'udaipur';
@@ -72,8 +72,8 @@ const IDLE_TEXT = 'Complete Order';
     IonRadio,
     IonButton,
   ],
-  templateUrl: './makepayment.page.html',
-  styleUrl: './makepayment.page.scss',
+  templateUrl: './make-payment.page.html',
+  styleUrl: './make-payment.page.scss',
 })
 export class MakePaymentPage implements OnInit, AfterViewInit {
   protected readonly helper = inject(AppHelper);

@@ -19,7 +19,7 @@ import { ServerClient } from '../../../services/server-client';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const productDetailScreen = lazyScreen(() =>
-  import('../../catalogue/productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+  import('../../catalogue/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
 
 /** How a code reads on screen, and in which colour. */
@@ -60,8 +60,8 @@ export const UNREADABLE_ORDERS = 'Your orders could not be read. Please try agai
     IonCardContent,
     IonButton,
   ],
-  templateUrl: './orderhistory.page.html',
-  styleUrl: './orderhistory.page.scss',
+  templateUrl: './order-history.page.html',
+  styleUrl: './order-history.page.scss',
 })
 export class OrderHistoryPage implements OnInit {
   protected readonly helper = inject(AppHelper);

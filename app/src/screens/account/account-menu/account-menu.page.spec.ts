@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AccountPage, dealsScreen } from './account.page';
+import { AccountPage, dealsScreen } from './account-menu.page';
 import { resolveScreen } from '../../../platform/screen';
 import type { DeviceKey } from '../../../services/device-store';
 import { LoginPage } from '../../signin/login/login.page';
-import { OrderHistoryPage } from '../../orders/orderhistory/orderhistory.page';
+import { OrderHistoryPage } from '../../orders/order-history/order-history.page';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { ContactPage } from '../contact/contact.page';

@@ -33,7 +33,7 @@ import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { searchText, type SearchEvent } from '../../../ui/search-event';
 
 const productDetailScreen = lazyScreen(() =>
-  import('../productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+  import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
 
 /** Paged lists wait this long before asking for the next page. */
@@ -74,8 +74,8 @@ export interface InfiniteScrollEvent {
     Price,
     PriceStripPipe,
   ],
-  templateUrl: './categoryproduct.page.html',
-  styleUrl: './categoryproduct.page.scss',
+  templateUrl: './category-product.page.html',
+  styleUrl: './category-product.page.scss',
 })
 export class CategoryProductPage implements OnInit {
   protected readonly helper = inject(AppHelper);

@@ -71,8 +71,8 @@ const RELATED_TILE_WIDTH = 104;
     ShortTextPipe,
     VisibleTextPipe,
   ],
-  templateUrl: './productdetail.page.html',
-  styleUrl: './productdetail.page.scss',
+  templateUrl: './product-detail.page.html',
+  styleUrl: './product-detail.page.scss',
 })
 export class ProductDetailPage implements OnInit {
   protected readonly helper = inject(AppHelper);

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MakePaymentPage } from './makepayment.page';
+import { MakePaymentPage } from './make-payment.page';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.fake';
 import { AppHelper } from '../../../services/app-helper';
 import type { CartItem } from '../../../services/models/cart-item';
 import { AppSettings } from '../../../services/settings';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
-import { FailedPage } from '../faild/faild.page';
+import { FailedPage } from '../failed/failed.page';
 import { SuccessPage } from '../success/success.page';
 
 const lamp: CartItem = {
