@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen, type Screen } from '../../../platform/screen';
-import { AppHelper } from '../../../services/app-helper';
+import { SignInSession } from '../../../services/sign-in-session';
 
 const orderHistoryScreen = lazyScreen(() =>
   import('../../orders/order-history/order-history.page').then((m) => m.OrderHistoryPage),
@@ -31,7 +31,7 @@ export const dealsScreen = lazyScreen(() => import('../contact/contact.page').th
   styleUrl: './account-menu.page.scss',
 })
 export class AccountPage implements OnInit {
-  private readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
 
   ngOnInit(): void {
@@ -40,7 +40,7 @@ export class AccountPage implements OnInit {
 
   /** The menu works whatever the answer; a failed check has its own effects. */
   checkSignIn(): void {
-    this.helper.isUserLogin(() => undefined);
+    void this.session.ensureSignedIn();
   }
 
   goToAccountInformation(): Promise<void> {
@@ -65,7 +65,7 @@ export class AccountPage implements OnInit {
 
   /** Replaces the whole tab shell by the login screen; the cart stays on the device. */
   userLogout(): void {
-    this.helper.userLogout();
+    this.session.signOut();
   }
 
   private async open(screen: Screen | null): Promise<void> {

@@ -6,7 +6,7 @@ import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import type { HomeSection } from '../../../services/models/home-section';
 import type { OfferRecord } from '../../../services/models/offer-record';
-import type { UserRecord } from '../../../services/models/user-record';
+import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
@@ -14,16 +14,7 @@ import { CategoryPage } from '../category/category.page';
 import { CategoryProductPage } from '../category-product/category-product.page';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
 
-const user: UserRecord = {
-  city: 'Udaipur',
-  cityid: 1,
-  photo: '',
-  name: 'Demo',
-  lname: 'User',
-  dname: 'Demo User',
-  email: 'demo@example.com',
-  mobile: '9999999999',
-};
+const user = demoUser;
 
 const cities = [
   { id: 1, name: 'Udaipur' },
