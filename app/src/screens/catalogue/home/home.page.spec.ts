@@ -6,6 +6,7 @@ import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import type { HomeSection } from '../../../services/models/home-section';
 import type { OfferRecord } from '../../../services/models/offer-record';
+import { SignInSession } from '../../../services/sign-in-session';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
@@ -198,6 +199,16 @@ describe('HomePage', () => {
       expect([page.blogCat(), page.bloglength()]).toEqual([jaipur.blogCatArr, 2]);
       // The stored user record is not rewritten here.
       expect(bed.store.get('loginUser')).toBe(JSON.stringify(user));
+    });
+
+    it("after a change of city the next screen's sign-in check asks the server again", async () => {
+      const page = await loadedHome();
+      void page.changeCity(2);
+      bed.server.reply('changeCity', { response: 1, userCity: { city: 'Jaipur', cityid: 2 } });
+      await settle();
+      const nextGate = TestBed.inject(SignInSession).ensureSignedIn();
+      bed.server.reply('check', { response: 1, user: { ...user, city: 'Jaipur', cityid: 2 } });
+      expect((await nextGate)?.city).toBe('Jaipur');
     });
 
     it('preselects the new city the next time it opens', async () => {
