@@ -52,6 +52,10 @@ interface AcceptedCheck {
   at: number;
 }
 
+/**
+ * The sign-in on this device: the state machine over the stored keys, the gate that every
+ * screen needing a signed-in user passes, and the start-up check of the stored token.
+ */
 @Injectable({ providedIn: 'root' })
 export class SignInSession {
   private readonly store = inject(DeviceStore);
