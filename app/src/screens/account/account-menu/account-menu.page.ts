@@ -6,19 +6,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Navigation } from '../../../platform/navigation';
-import { lazyScreen, type Screen } from '../../../platform/screen';
-import { AppHelper } from '../../../services/app-helper';
+import { notYetAvailable } from '../../../platform/not-yet-available';
+import { lazyScreen } from '../../../platform/screen';
+import { SignInSession } from '../../../services/sign-in-session';
 
 const orderHistoryScreen = lazyScreen(() =>
-  import('../../orders/orderhistory/orderhistory.page').then((m) => m.OrderHistoryPage),
+  import('../../orders/order-history/order-history.page').then((m) => m.OrderHistoryPage),
 );
 const supportScreen = lazyScreen(() => import('../support/support.page').then((m) => m.SupportPage));
 
-// The menu's screens that are not part of the app yet: each entry does nothing until its
-// screen is set here.
-const accountInformationScreen: Screen | null = null;
-const loyaltyCardScreen: Screen | null = null;
-const offerListScreen: Screen | null = null;
+// The menu's screens that are not part of the app yet: their entries open nothing.
+const accountInformationScreen = notYetAvailable('account information');
+const loyaltyCardScreen = notYetAvailable('loyalty card');
+const offerListScreen = notYetAvailable('offer list');
 
 /** The deals screen is reached from no menu entry; it ships with the account screens. */
 export const dealsScreen = lazyScreen(() => import('../contact/contact.page').then((m) => m.ContactPage));
@@ -27,11 +27,11 @@ export const dealsScreen = lazyScreen(() => import('../contact/contact.page').th
 @Component({
   selector: 'page-account',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
-  templateUrl: './account.page.html',
-  styleUrl: './account.page.scss',
+  templateUrl: './account-menu.page.html',
+  styleUrl: './account-menu.page.scss',
 })
 export class AccountPage implements OnInit {
-  private readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
 
   ngOnInit(): void {
@@ -40,35 +40,31 @@ export class AccountPage implements OnInit {
 
   /** The menu works whatever the answer; a failed check has its own effects. */
   checkSignIn(): void {
-    this.helper.isUserLogin(() => undefined);
+    void this.session.ensureSignedIn();
   }
 
   goToAccountInformation(): Promise<void> {
-    return this.open(accountInformationScreen);
+    return this.navigation.push(accountInformationScreen);
   }
 
   goToOrderHistory(): Promise<void> {
-    return this.open(orderHistoryScreen);
+    return this.navigation.push(orderHistoryScreen);
   }
 
   goToLoyaltycard(): Promise<void> {
-    return this.open(loyaltyCardScreen);
+    return this.navigation.push(loyaltyCardScreen);
   }
 
   goToOffer(): Promise<void> {
-    return this.open(offerListScreen);
+    return this.navigation.push(offerListScreen);
   }
 
   goToSupport(): Promise<void> {
-    return this.open(supportScreen);
+    return this.navigation.push(supportScreen);
   }
 
   /** Replaces the whole tab shell by the login screen; the cart stays on the device. */
   userLogout(): void {
-    this.helper.userLogout();
-  }
-
-  private async open(screen: Screen | null): Promise<void> {
-    if (screen) await this.navigation.push(screen);
+    this.session.signOut();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { OrderHistoryPage, UNREADABLE_ORDERS } from './orderhistory.page';
-import { ProductDetailPage } from '../../catalogue/productdetail/productdetail.page';
+import { OrderHistoryPage, UNREADABLE_ORDERS } from './order-history.page';
+import { ProductDetailPage } from '../../catalogue/product-detail/product-detail.page';
 import type { OrderRecord } from '../../../services/models/order-record';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';

@@ -20,8 +20,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser, type BrowserView } from '../../../platform/in-app-browser';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen, type Screen } from '../../../platform/screen';
-import { AppHelper, type NoUser } from '../../../services/app-helper';
-import { lineAmount, parseStoredCart } from '../../../services/cart-store';
+import { Toasts } from '../../../platform/toasts';
+import { CartStore, lineAmount, parseStoredCart } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
 import { isAccepted } from '../../../services/models/api-response';
 import type { CartItem } from '../../../services/models/cart-item';
@@ -29,10 +29,11 @@ import type { PaymentMode } from '../../../services/models/order-replies';
 import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
+import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const successScreen = lazyScreen(() => import('../success/success.page').then((m) => m.SuccessPage));
-const failedScreen = lazyScreen(() => import('../faild/faild.page').then((m) => m.FailedPage));
+const failedScreen = lazyScreen(() => import('../failed/failed.page').then((m) => m.FailedPage));
 
 /** The one city whose users find cash on delivery chosen for them; compared in lower case. */
 export const codCity = 'udaipur';
@@ -72,12 +73,14 @@ const IDLE_TEXT = 'Complete Order';
     IonRadio,
     IonButton,
   ],
-  templateUrl: './makepayment.page.html',
-  styleUrl: './makepayment.page.scss',
+  templateUrl: './make-payment.page.html',
+  styleUrl: './make-payment.page.scss',
 })
 export class MakePaymentPage implements OnInit, AfterViewInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
+  private readonly cartStore = inject(CartStore);
   private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
   private readonly store = inject(DeviceStore);
   private readonly navigation = inject(Navigation);
   private readonly browser = inject(InAppBrowser);
@@ -95,7 +98,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
   private paymentView?: BrowserView;
 
   ngOnInit(): void {
-    this.checkSignIn();
+    void this.checkSignIn();
   }
 
   ngAfterViewInit(): void {
@@ -103,14 +106,13 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
     this.getTotal();
   }
 
-  checkSignIn(): void {
-    this.helper.isUserLogin((signedIn, user) => {
-      if (!signedIn) return;
-      this.userData.set(user);
-      this.cartFunction();
-      this.getTotal();
-      this.payment.set(String(user.city).toLowerCase() === codCity ? 'cod' : 'online');
-    });
+  async checkSignIn(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    this.cartFunction();
+    this.getTotal();
+    this.payment.set(String(user.city).toLowerCase() === codCity ? 'cod' : 'online');
   }
 
   cartFunction(): void {
@@ -121,7 +123,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
   getTotal(): void {
     this.total.set(this.cart().reduce((sum, line) => sum + lineAmount(line), 0));
     this.shipping.set(0);
-    setTimeout(() => this.shipping.set(this.helper.shipping()), SHIPPING_DELAY);
+    setTimeout(() => this.shipping.set(this.cartStore.shipping()), SHIPPING_DELAY);
   }
 
   /** The order button. */
@@ -139,7 +141,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
     this.buttonText.set(IDLE_TEXT);
     if (isTransportFailure(reply) || !isAccepted(reply)) {
       view?.close();
-      this.helper.toast(isTransportFailure(reply) ? reply.description : (reply.msg ?? ''));
+      void this.toasts.message(isTransportFailure(reply) ? reply.description : (reply.msg ?? ''));
     } else if (reply.payment === 'cod') {
       view?.close();
       await this.orderFinished(successScreen);
@@ -171,7 +173,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
   private async askOrderStatus(orderid: string): Promise<void> {
     const reply = await this.server.orderstatus(orderid);
     if (isTransportFailure(reply)) {
-      this.helper.toast(reply.description);
+      void this.toasts.message(reply.description);
       return;
     }
     await this.orderFinished(isAccepted(reply) ? successScreen : failedScreen);
@@ -181,7 +183,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
   private async orderFinished(outcome: Screen): Promise<void> {
     this.store.set('cart', '[]');
     const shown = this.navigation.setRoot(outcome);
-    this.helper.updateCart();
+    this.cartStore.updateCart();
     await shown;
   }
 

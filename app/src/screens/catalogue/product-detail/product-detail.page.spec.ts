@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ProductDetailPage } from './productdetail.page';
-import { AppHelper } from '../../../services/app-helper';
+import { ProductDetailPage } from './product-detail.page';
+import { CartStore } from '../../../services/cart-store';
 import type { CartItem } from '../../../services/models/cart-item';
 import type { ProductDetail } from '../../../services/models/product-detail';
 import { settle } from '../../../testing/fake-server';
@@ -193,8 +193,8 @@ describe('ProductDetailPage', () => {
       if (qty === undefined) delete (record as Partial<ProductDetail>).qty;
       const page = await shownProduct(record);
       vi.useFakeTimers();
-      const helper = TestBed.inject(AppHelper);
-      const itemAdd = vi.spyOn(helper, 'itemAdd');
+      const cartStore = TestBed.inject(CartStore);
+      const itemAdd = vi.spyOn(cartStore, 'itemAdd');
       const shown = page.singleproductData() as ProductDetail;
       shown.selectedCustomeField = 'Large';
       page.changeCustomField();
@@ -212,7 +212,7 @@ describe('ProductDetailPage', () => {
       ]);
       vi.advanceTimersByTime(100);
       // One line, the screen's own record: the chosen option and its price travel with it.
-      expect(helper.cart()).toEqual([shown]);
+      expect(cartStore.cart()).toEqual([shown]);
       const [line] = JSON.parse(bed.store.get('cart') ?? '[]') as CartItem[];
       expect(line).toMatchObject({ id: 12, qty: 2, price: 450, rate: 450, selectedCustomeField: 'Large' });
     });

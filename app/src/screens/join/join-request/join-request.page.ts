@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AppHelper } from '../../../services/app-helper';
+import { Toasts } from '../../../platform/toasts';
 import { hasEmptyField } from '../../../services/form-check';
 import { isAccepted } from '../../../services/models/api-response';
 import type { JoinParam } from '../../../services/models/requests';
@@ -20,23 +20,23 @@ import { isTransportFailure } from '../../../services/transport-failure';
 @Component({
   selector: 'page-join',
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
-  templateUrl: './join.page.html',
-  styleUrl: './join.page.scss',
+  templateUrl: './join-request.page.html',
+  styleUrl: './join-request.page.scss',
 })
 export class JoinPage {
-  protected readonly helper = inject(AppHelper);
+  private readonly toasts = inject(Toasts);
   private readonly server = inject(ServerClient);
 
   readonly joinUs = signal<JoinParam>(emptyJoinRequest());
 
   async joinusEnquiry(): Promise<void> {
     if (hasEmptyField(this.joinUs())) {
-      this.helper.toast('Required Fields are empty');
+      void this.toasts.message('Required Fields are empty');
       return;
     }
     const reply = await this.server.joinRequest(this.joinUs());
     if (isTransportFailure(reply)) return;
-    this.helper.toast(reply.msg ?? '');
+    void this.toasts.message(reply.msg ?? '');
     if (isAccepted(reply)) this.joinUs.set(emptyJoinRequest());
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { JoinPage } from './join.page';
+import { JoinPage } from './join-request.page';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 
 const filled = { bname: 'Lake Crafts', name: 'Asha', mobile: 9876543210 };

@@ -11,15 +11,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
-import { AppHelper, type NoUser } from '../../../services/app-helper';
+import { Toasts } from '../../../platform/toasts';
 import { isAccepted } from '../../../services/models/api-response';
 import { parseOrderList, type Code, type OrderRecord } from '../../../services/models/order-record';
 import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient } from '../../../services/server-client';
+import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const productDetailScreen = lazyScreen(() =>
-  import('../../catalogue/productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+  import('../../catalogue/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
 
 /** How a code reads on screen, and in which colour. */
@@ -60,27 +61,27 @@ export const UNREADABLE_ORDERS = 'Your orders could not be read. Please try agai
     IonCardContent,
     IonButton,
   ],
-  templateUrl: './orderhistory.page.html',
-  styleUrl: './orderhistory.page.scss',
+  templateUrl: './order-history.page.html',
+  styleUrl: './order-history.page.scss',
 })
 export class OrderHistoryPage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
   private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
   private readonly navigation = inject(Navigation);
 
   readonly orderhistory = signal<OrderRecord[]>([]);
   readonly userData = signal<UserRecord | NoUser>({});
 
   ngOnInit(): void {
-    this.checkSignIn();
+    void this.checkSignIn();
   }
 
-  checkSignIn(): void {
-    this.helper.isUserLogin((signedIn, user) => {
-      if (!signedIn) return;
-      this.userData.set(user);
-      void this.orderHistoryFunction();
-    });
+  async checkSignIn(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    void this.orderHistoryFunction();
   }
 
   async orderHistoryFunction(): Promise<void> {
@@ -89,7 +90,7 @@ export class OrderHistoryPage implements OnInit {
     if (isAccepted(reply)) {
       this.showOrders(reply.order);
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 
@@ -98,10 +99,10 @@ export class OrderHistoryPage implements OnInit {
     const reply = await this.server.cancelorder(row);
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
-      this.helper.toast('Order has been cancelled');
+      void this.toasts.message('Order has been cancelled');
       this.showOrders(reply.order);
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 
@@ -128,7 +129,7 @@ export class OrderHistoryPage implements OnInit {
   private showOrders(text: string | undefined): void {
     const rows = parseOrderList(text);
     if (rows) this.orderhistory.set(rows);
-    else this.helper.toast(UNREADABLE_ORDERS);
+    else void this.toasts.message(UNREADABLE_ORDERS);
   }
 }
 

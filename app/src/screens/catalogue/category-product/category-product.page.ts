@@ -18,13 +18,14 @@ import { PriceRangeFilter, type PriceRange } from './price-range-filter.pipe';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
-import { AppHelper } from '../../../services/app-helper';
+import { Toasts } from '../../../platform/toasts';
 import { isAccepted } from '../../../services/models/api-response';
 import type { ProductPageReply } from '../../../services/models/catalogue-replies';
 import type { ProductRow } from '../../../services/models/product-row';
 import { listFromText } from '../../../services/models/reply-list';
 import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
+import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { Price } from '../../../ui/price/price.component';
@@ -33,7 +34,7 @@ import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { searchText, type SearchEvent } from '../../../ui/search-event';
 
 const productDetailScreen = lazyScreen(() =>
-  import('../productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+  import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
 
 /** Paged lists wait this long before asking for the next page. */
@@ -74,12 +75,13 @@ export interface InfiniteScrollEvent {
     Price,
     PriceStripPipe,
   ],
-  templateUrl: './categoryproduct.page.html',
-  styleUrl: './categoryproduct.page.scss',
+  templateUrl: './category-product.page.html',
+  styleUrl: './category-product.page.scss',
 })
 export class CategoryProductPage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
   private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
 
@@ -110,19 +112,18 @@ export class CategoryProductPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.openProductList();
+    void this.openProductList();
   }
 
-  openProductList(): void {
-    this.helper.isUserLogin((signedIn, user) => {
-      if (!signedIn) return;
-      this.userData.set(user as UserRecord);
-      this.subCatSlug = this.subCat();
-      this.listType = this.type();
-      this.searchKeyword = this.search();
-      this.presentLoading();
-      void this.productFunction();
-    });
+  async openProductList(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    this.subCatSlug = this.subCat();
+    this.listType = this.type();
+    this.searchKeyword = this.search();
+    this.presentLoading();
+    void this.productFunction();
   }
 
   /** The first page; a refusal empties the list and ends the paging. */
@@ -139,7 +140,7 @@ export class CategoryProductPage implements OnInit {
       this.productData.set([]);
       this.totalProduct.set(0);
       this.limit.set(0);
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 
@@ -167,7 +168,7 @@ export class CategoryProductPage implements OnInit {
       this.productData.update((products) => [...products, ...page]);
       this.limit.set(Number(reply.limit));
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 

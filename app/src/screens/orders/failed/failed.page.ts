@@ -15,7 +15,7 @@ import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 @Component({
   selector: 'page-faild',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonButton],
-  templateUrl: './faild.page.html',
+  templateUrl: './failed.page.html',
   styleUrl: '../order-outcome.scss',
 })
 export class FailedPage {

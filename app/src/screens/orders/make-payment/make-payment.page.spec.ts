@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MakePaymentPage } from './makepayment.page';
+import { MakePaymentPage } from './make-payment.page';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.fake';
-import { AppHelper } from '../../../services/app-helper';
+import { CartStore } from '../../../services/cart-store';
 import type { CartItem } from '../../../services/models/cart-item';
 import { AppSettings } from '../../../services/settings';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
-import { FailedPage } from '../faild/faild.page';
+import { FailedPage } from '../failed/failed.page';
 import { SuccessPage } from '../success/success.page';
 
 const lamp: CartItem = {
@@ -36,7 +36,7 @@ describe('MakePaymentPage', () => {
   async function openPayment(city = 'Udaipur'): Promise<MakePaymentPage> {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true', cart: storedCart });
     vi.useFakeTimers();
-    TestBed.inject(AppHelper);
+    TestBed.inject(CartStore);
     vi.runAllTimers();
     browser = TestBed.inject(FakeInAppBrowser);
     siteRoot = TestBed.inject(AppSettings).siteRoot;
@@ -90,7 +90,7 @@ describe('MakePaymentPage', () => {
   it('totals the stored cart at once and adds the extra shipping charge 500 ms later', async () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true', cart: storedCart });
     vi.useFakeTimers();
-    const helper = TestBed.inject(AppHelper);
+    const cartStore = TestBed.inject(CartStore);
     vi.runAllTimers();
     const page = createScreen(MakePaymentPage);
     page.ngAfterViewInit();
@@ -99,7 +99,7 @@ describe('MakePaymentPage', () => {
     vi.advanceTimersByTime(499);
     expect(page.shipping()).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(page.shipping()).toBe(helper.shipping());
+    expect(page.shipping()).toBe(cartStore.shipping());
     expect(page.total() + page.shipping()).toBe(280);
   });
 
@@ -151,7 +151,7 @@ describe('MakePaymentPage', () => {
       expect(bed.store.get('orderid')).toBeNull();
       expect(browser.views.every((view) => !view.isOpen)).toBe(true);
       vi.runAllTimers();
-      expect(TestBed.inject(AppHelper).cart()).toEqual([]);
+      expect(TestBed.inject(CartStore).cart()).toEqual([]);
     },
   );
 
@@ -206,7 +206,7 @@ describe('MakePaymentPage', () => {
         expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: outcome }]);
         expect(bed.store.get('cart')).toBe('[]');
         vi.runAllTimers();
-        expect(TestBed.inject(AppHelper).cart()).toEqual([]);
+        expect(TestBed.inject(CartStore).cart()).toEqual([]);
       },
     );
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AccountPage, dealsScreen } from './account.page';
+import { AccountPage, dealsScreen } from './account-menu.page';
 import { resolveScreen } from '../../../platform/screen';
 import type { DeviceKey } from '../../../services/device-store';
 import { LoginPage } from '../../signin/login/login.page';
-import { OrderHistoryPage } from '../../orders/orderhistory/orderhistory.page';
+import { OrderHistoryPage } from '../../orders/order-history/order-history.page';
 import { settle } from '../../../testing/fake-server';
+import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { ContactPage } from '../contact/contact.page';
 import { SupportPage } from '../support/support.page';
@@ -43,14 +44,19 @@ describe('AccountPage', () => {
     },
   );
 
-  it.each<Entry>(['goToAccountInformation', 'goToLoyaltycard', 'goToOffer'])(
-    '%s does nothing until its screen is part of the app',
-    async (entry) => {
-      const page = await openMenu();
-      await page[entry]();
-      expect(bed.navigation.calls).toEqual([]);
-    },
-  );
+  // These screens are not built yet: the real navigation opens nothing for them (its own test),
+  // and the entry sends nothing and says nothing.
+  it.each<[Entry, string]>([
+    ['goToAccountInformation', 'account information'],
+    ['goToLoyaltycard', 'loyalty card'],
+    ['goToOffer', 'offer list'],
+  ])('%s asks for the %s screen, which is not built yet, and sends nothing', async (entry, screen) => {
+    const page = await openMenu();
+    await page[entry]();
+    expect(await openedScreens(bed.navigation)).toEqual([{ operation: 'push', screen, params: undefined }]);
+    bed.server.expectNothingSent();
+    expect(bed.toasts.shown).toEqual([]);
+  });
 
   it('Logout signs out, keeps the cart and replaces the tab shell by the login screen', async () => {
     const page = await openMenu();

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CategoryProductPage, type InfiniteScrollEvent } from './categoryproduct.page';
+import { CategoryProductPage, type InfiniteScrollEvent } from './category-product.page';
 import type { ScreenParams } from '../../../platform/screen';
 import type { ProductRow } from '../../../services/models/product-row';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
-import { ProductDetailPage } from '../productdetail/productdetail.page';
+import { ProductDetailPage } from '../product-detail/product-detail.page';
 
 const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
 

@@ -20,13 +20,14 @@ import { arrowBack, cart, closeCircle } from 'ionicons/icons';
 
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
+import { Toasts } from '../../../platform/toasts';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { PicturePipe } from '../../../ui/picture.pipe';
-import { AppHelper, type NoUser } from '../../../services/app-helper';
-import { lineAmount } from '../../../services/cart-store';
+import { CartStore, lineAmount } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
 import type { CartItem } from '../../../services/models/cart-item';
 import type { UserRecord } from '../../../services/models/user-record';
+import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 
 const checkoutScreen = lazyScreen(() => import('../checkout/checkout.page').then((m) => m.CheckoutPage));
 
@@ -52,11 +53,13 @@ const checkoutScreen = lazyScreen(() => import('../checkout/checkout.page').then
     IonRow,
     IonCol,
   ],
-  templateUrl: './about.page.html',
-  styleUrl: './about.page.scss',
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
 })
 export class CartPage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  protected readonly cartStore = inject(CartStore);
+  private readonly session = inject(SignInSession);
+  private readonly toasts = inject(Toasts);
   private readonly store = inject(DeviceStore);
   private readonly navigation = inject(Navigation);
 
@@ -67,37 +70,38 @@ export class CartPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.checkSignIn();
+    void this.checkSignIn();
   }
 
-  checkSignIn(): void {
-    this.helper.isUserLogin((_signedIn, user) => this.userData.set(user));
+  /** Kept whatever the answer: an empty record when the user is not signed in. */
+  async checkSignIn(): Promise<void> {
+    this.userData.set((await this.session.ensureSignedIn()) ?? {});
   }
 
   /** The typed quantity as it stands: no limit is tested here, 0 included. */
   updateCartItem(line: CartItem): void {
-    this.helper.updateItemIndexById(this.helper.cart(), line.id, line.qty, (lines) => {
+    this.cartStore.updateItemIndexById(this.cartStore.cart(), line.id, line.qty, (lines) => {
       this.store.set('cart', JSON.stringify(lines));
-      this.helper.toast('Cart has been updated');
+      void this.toasts.message('Cart has been updated');
     });
   }
 
   removeCartItems(line: CartItem): void {
-    this.helper.deleteItemIndexById(this.helper.cart(), line.id, (lines) => {
+    this.cartStore.deleteItemIndexById(this.cartStore.cart(), line.id, (lines) => {
       this.store.set('cart', JSON.stringify(lines));
     });
   }
 
   /** The chosen option's price becomes the line's price; the line is then stored anew. */
   changeCustomField(position: number): void {
-    const line = this.helper.cart()[position];
+    const line = this.cartStore.cart()[position];
     if (!line) return;
     const option = line.custom_fields.find((field) => field.name === line.selectedCustomeField);
     if (option) {
       line.rate = option.price;
       line.price = option.price;
     }
-    this.helper.itemAdd(line, Number(line.qty));
+    this.cartStore.itemAdd(line, Number(line.qty));
   }
 
   /**
@@ -109,8 +113,8 @@ export class CartPage implements OnInit {
   }
 
   async goToCheckout(): Promise<void> {
-    if (this.helper.cart().length < 1) {
-      this.helper.toast('Cart is empty');
+    if (this.cartStore.cart().length < 1) {
+      void this.toasts.message('Cart is empty');
       return;
     }
     // The checkout takes the cart's place as the root of the Cart tab.

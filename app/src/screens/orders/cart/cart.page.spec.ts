@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CartPage } from './about.page';
+import { CartPage } from './cart.page';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
-import { AppHelper } from '../../../services/app-helper';
+import { CartStore } from '../../../services/cart-store';
 import type { CartItem } from '../../../services/models/cart-item';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
@@ -29,13 +29,13 @@ function line(fields: Partial<CartItem>): CartItem {
 
 describe('CartPage', () => {
   let bed: ScreenTestBed;
-  let helper: AppHelper;
+  let cartStore: CartStore;
 
   /** The Cart tab of a signed-in device holding `lines`, with the cart store settled. */
   async function openCart(lines: CartItem[]): Promise<CartPage> {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true', cart: JSON.stringify(lines) });
     vi.useFakeTimers();
-    helper = TestBed.inject(AppHelper);
+    cartStore = TestBed.inject(CartStore);
     vi.runAllTimers();
     return createScreen(CartPage);
   }
@@ -59,21 +59,21 @@ describe('CartPage', () => {
 
   it('updateCartItem stores the typed quantity after 100 ms and says so', async () => {
     const page = await openCart([line({ id: 1, qty: 1 }), line({ id: 2, qty: 1 })]);
-    const shirt = helper.cart()[0];
+    const shirt = cartStore.cart()[0];
     shirt.qty = 4;
     page.updateCartItem(shirt);
     expect(storedCart()[0].qty).toBe(1);
     vi.advanceTimersByTime(100);
     expect(storedCart().map((item) => item.qty)).toEqual([4, 1]);
     expect(bed.toasts.messages).toEqual(['Cart has been updated']);
-    expect(helper.total()).toBe(500);
+    expect(cartStore.total()).toBe(500);
   });
 
   it('removeCartItems of the only line leaves an empty cart and "[]" in the store, without a toast', async () => {
     const page = await openCart([line({ id: 1 })]);
-    page.removeCartItems(helper.cart()[0]);
+    page.removeCartItems(cartStore.cart()[0]);
     vi.advanceTimersByTime(100);
-    expect(helper.cart()).toEqual([]);
+    expect(cartStore.cart()).toEqual([]);
     expect(bed.store.get('cart')).toBe('[]');
     expect(bed.toasts.messages).toEqual([]);
   });
@@ -90,13 +90,13 @@ describe('CartPage', () => {
 
     it("takes the option's price and moves the line to the end", async () => {
       const page = await openCart([line({ id: 1, ...sized }), line({ id: 2 })]);
-      const shirt = helper.cart()[0];
+      const shirt = cartStore.cart()[0];
       shirt.selectedCustomeField = 'L';
       page.changeCustomField(0);
       expect([shirt.rate, shirt.price]).toEqual([150, 150]);
       expect(bed.toasts.messages).toEqual(['Product is already added to cart']);
       vi.advanceTimersByTime(100);
-      expect(helper.cart().map((item) => [item.id, item.rate])).toEqual([
+      expect(cartStore.cart().map((item) => [item.id, item.rate])).toEqual([
         [2, 100],
         [1, 150],
       ]);
@@ -104,11 +104,11 @@ describe('CartPage', () => {
 
     it('drops a line whose quantity was updated to 0', async () => {
       const page = await openCart([line({ id: 1, ...sized, qty: 0 })]);
-      helper.cart()[0].selectedCustomeField = 'L';
+      cartStore.cart()[0].selectedCustomeField = 'L';
       page.changeCustomField(0);
       expect(bed.toasts.messages).toEqual(['Product has been removed from cart.']);
       vi.advanceTimersByTime(100);
-      expect(helper.cart()).toEqual([]);
+      expect(cartStore.cart()).toEqual([]);
     });
   });
 

@@ -16,7 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { notYetAvailable } from '../../../platform/not-yet-available';
-import { AppHelper } from '../../../services/app-helper';
+import { Toasts } from '../../../platform/toasts';
+import { CartStore } from '../../../services/cart-store';
 import { isAccepted } from '../../../services/models/api-response';
 import type { CartItem } from '../../../services/models/cart-item';
 import type { ProductDetail } from '../../../services/models/product-detail';
@@ -26,6 +27,7 @@ import { listFrom, listFromText } from '../../../services/models/reply-list';
 import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
+import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
@@ -71,12 +73,14 @@ const RELATED_TILE_WIDTH = 104;
     ShortTextPipe,
     VisibleTextPipe,
   ],
-  templateUrl: './productdetail.page.html',
-  styleUrl: './productdetail.page.scss',
+  templateUrl: './product-detail.page.html',
+  styleUrl: './product-detail.page.scss',
 })
 export class ProductDetailPage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
+  private readonly cartStore = inject(CartStore);
   private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
   private readonly settings = inject(AppSettings);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
@@ -113,16 +117,15 @@ export class ProductDetailPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.openProduct();
+    void this.openProduct();
   }
 
-  openProduct(): void {
-    this.helper.isUserLogin((signedIn, user) => {
-      if (!signedIn) return;
-      this.presentLoading();
-      this.userData.set(user as UserRecord);
-      void this.singleproductFunction();
-    });
+  async openProduct(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.presentLoading();
+    this.userData.set(user);
+    void this.singleproductFunction();
   }
 
   async singleproductFunction(): Promise<void> {
@@ -132,7 +135,7 @@ export class ProductDetailPage implements OnInit {
     });
     if (isTransportFailure(reply)) return;
     if (!isAccepted(reply)) {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
       return;
     }
     const record = reply.singleproductArr;
@@ -173,7 +176,7 @@ export class ProductDetailPage implements OnInit {
     if (!record) return;
     record.qty ??= 0;
     // The cart sets `rate` on the record itself.
-    this.helper.itemAdd(record as CartItem, Number(record.qty) + 1);
+    this.cartStore.itemAdd(record as CartItem, Number(record.qty) + 1);
   }
 
   async goProduct(slug: string): Promise<void> {
