@@ -1,10 +1,11 @@
 // What a city's home screen shows ("home", and "changeCity" after the switch): its server-composed
-// sections, its offers and its slides, read and shaped in this one place.
+// sections, its current offers and its slides, read and shaped in this one place.
 import { Type, type Static } from 'typebox';
 import { listHomeSections, type HomeSection, type HomeTile } from '../../db/repositories/home-sections.ts';
 import { listCityOffers } from '../../db/repositories/offers.ts';
 import { listSliders } from '../../db/repositories/sliders.ts';
 import type { Db } from '../../db/schema.ts';
+import { unixNow } from '../../db/unix-time.ts';
 import { OfferRecord, toOfferRecord } from './offer-record.ts';
 
 const SectionTile = Type.Object({
@@ -45,7 +46,7 @@ interface CityHome {
 export async function loadCityHome(db: Db, cityId: number): Promise<CityHome> {
   const [sections, offers, slides] = await Promise.all([
     listHomeSections(db, cityId),
-    listCityOffers(db, cityId),
+    listCityOffers(db, cityId, unixNow()),
     listSliders(db, cityId),
   ]);
   return {
