@@ -2,6 +2,13 @@
 // a registered, signed-in user (in the city a test asks for) → the catalogue as that user sees it →
 // a page on which the app opens signed in as that user. Arrange through the server, act through the screen.
 import { test as base, expect, type Page } from '@playwright/test';
+import type {
+  AcceptedReplyOf,
+  CityRecord,
+  EndpointName,
+  ProductDetailRecord,
+  ProductListRow,
+} from '@tolvana/protocol';
 import { AccountScreen } from './pages/account-screen.ts';
 import { CartScreen } from './pages/cart-screen.ts';
 import { CategoryScreen } from './pages/category-screen.ts';
@@ -16,7 +23,7 @@ import { ProductDetailScreen } from './pages/product-detail-screen.ts';
 import { ProductListScreen } from './pages/product-list-screen.ts';
 import { TabBar } from './pages/tab-bar.ts';
 import { Toasts } from './pages/toasts.ts';
-import { ApiClient, type ApiReply } from './support/api-client.ts';
+import { ApiClient } from './support/api-client.ts';
 import type { CartLine } from './support/cart-line.ts';
 import { seedDeviceStore } from './support/device-store.ts';
 import { Outbox } from './support/outbox.ts';
@@ -41,44 +48,19 @@ export interface RegisteredUser {
   city: string;
 }
 
-export interface CityRecord {
-  id: number;
-  name: string;
-}
+export type { CityRecord };
 
 /** One row of a product list ("allproducts", "catproducts"). */
-export interface ProductRow {
-  id: number;
-  slug: string;
-  name: string;
-  price: number;
-  saleprice: number;
-  showroomname: string;
-}
+export type ProductRow = ProductListRow;
 
-/** One option of a product, with the price it sells at. */
-export interface ProductOption {
-  name: string;
-  price: number;
-}
-
-/** A product as "singleproduct" sends it: the fields the journeys read; the others travel along. */
-export interface ProductDetail {
-  id: number;
-  product_slug: string;
-  name: string;
-  price: number;
-  saleprice: number;
-  custom_field_name: string;
-  custom_fields: ProductOption[];
-  availqty: number;
-  maxsaleqty: number;
-  shipping_charge: number;
-  [field: string]: unknown;
-}
+/** A product as "singleproduct" sends it. */
+export type ProductDetail = ProductDetailRecord;
 
 /** The API as `registeredUser`: every body carries the user's token, and a refusal fails the test. */
-export type UserApi = <Reply extends ApiReply = ApiReply>(endpoint: string, body?: object) => Promise<Reply>;
+export type UserApi = <Name extends EndpointName>(
+  endpoint: Name,
+  body?: object,
+) => Promise<AcceptedReplyOf<Name>>;
 
 /** The catalogue of the user's city, read through the API to tell what the screens should show. */
 export interface Catalogue {
@@ -151,18 +133,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   api: [async ({ server }, use) => use(new ApiClient(server.origin)), { scope: 'worker' }],
   outbox: [async ({ server }, use) => use(new Outbox(server.dataDir)), { scope: 'worker' }],
-  cities: [
-    async ({ api }, use) =>
-      use((await api.accepted<{ response: number; cities: CityRecord[] }>('getcities')).cities),
-    { scope: 'worker' },
-  ],
+  cities: [async ({ api }, use) => use((await api.accepted('getcities')).cities), { scope: 'worker' }],
 
   userCity: [undefined, { option: true }],
 
   registeredUser: async ({ api, outbox, cities, userCity }, use) => {
     const mobile = uniqueMobile();
     const profile = { fname: 'Asha', lname: 'Tester', email: `user${mobile}@example.com`, mobile };
-    const { token } = await api.accepted<{ response: number; token: string }>('register', { param: profile });
+    const { token } = await api.accepted('register', { param: profile });
     await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
     const city = userCity === undefined ? cities[0] : cities.find(({ name }) => name === userCity);
     if (!city) throw new Error(`The server has no city "${userCity}"`);
@@ -177,7 +155,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   catalogue: async ({ userApi, registeredUser }, use) => {
     const userCity = registeredUser.city;
     const products: Catalogue['products'] = async (endpoint, body = {}) => {
-      const reply = await userApi<{ response: number; productArr: string }>(endpoint, {
+      const reply = await userApi(endpoint, {
         userCity,
         limit: 0,
         ...body,
@@ -187,7 +165,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use({
       products,
       product: async (slug) => {
-        const reply = await userApi<{ response: number; singleproductArr: ProductDetail }>('singleproduct', {
+        const reply = await userApi('singleproduct', {
           productSlugValue: slug,
           userCity,
         });

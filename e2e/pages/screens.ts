@@ -17,6 +17,7 @@ export const screenHost = {
   // Element names are matched without regard to case; the screen's own name is `page-orderHistory`.
   orderHistory: 'page-orderhistory',
   account: 'page-account',
+  support: 'page-support',
 } as const;
 
 export const toolkitPart = {

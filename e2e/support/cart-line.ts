@@ -1,20 +1,28 @@
-/** One line of the device cart as the app stores it: the product record whole, plus its quantity and rate. */
-export interface CartLine {
-  id: number;
-  slug: string;
-  name: string;
-  image: string;
-  price: number;
-  saleprice: number;
+import type { ProductDetailRecord } from '@tolvana/protocol';
+
+/**
+ * One line of the device cart as the app stores it: the product record ("singleproduct") whole, plus
+ * its rate and chosen option. The journeys fill the fields the cart reads; the others may be missing.
+ */
+export type CartLine = Pick<
+  ProductDetailRecord,
+  | 'id'
+  | 'slug'
+  | 'name'
+  | 'image'
+  | 'price'
+  | 'saleprice'
+  | 'qty'
+  | 'availqty'
+  | 'maxsaleqty'
+  | 'shipping_charge'
+  | 'custom_field_name'
+  | 'custom_fields'
+> & {
+  /** Unit price in use: the sale price when there is one, else the list price. */
   rate: number;
-  qty: number;
-  availqty: number;
-  maxsaleqty: number;
-  shipping_charge: number;
-  custom_field_name: string;
-  custom_fields: { name: string; price: number }[];
   selectedCustomeField: string;
-}
+};
 
 export function cartLine(fields: Partial<CartLine> & Pick<CartLine, 'id' | 'name' | 'price'>): CartLine {
   const saleprice = fields.saleprice ?? 0;

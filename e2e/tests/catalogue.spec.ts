@@ -1,29 +1,8 @@
 // The catalogue of the user's city: the home screen and its city chooser, the product search, the
 // category browser, the price range, and a product with options put into the cart.
+import type { CategoryRecord, HomeReply, SubcategoryRecord } from '@tolvana/protocol';
 import { expect, test, type Catalogue, type ProductRow, type UserApi } from '../fixtures.ts';
-import type { ApiReply } from '../support/api-client.ts';
 import { readDeviceKey } from '../support/device-store.ts';
-
-interface HomeReply extends ApiReply {
-  bannerArr: { bannerName: string; banners: unknown[] }[];
-  offersArr: { offer_name: string }[];
-  slider: unknown[];
-}
-
-interface CategoryRecord {
-  id: number;
-  name: string;
-}
-
-interface SubcategoryRecord {
-  slug: string;
-  name: string;
-}
-
-interface CategoriesReply extends ApiReply {
-  catArr: CategoryRecord[];
-  subCatArr: SubcategoryRecord[];
-}
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
 
@@ -48,7 +27,7 @@ function withinInitialRange(row: ProductRow): boolean {
 }
 
 async function homeOf(userApi: UserApi, cityId: number): Promise<HomeReply> {
-  return userApi<HomeReply>('home', { userCity: cityId });
+  return userApi('home', { userCity: cityId });
 }
 
 /** Sections with tiles are shown; an empty one shows neither its title nor "VIEW All". */
@@ -77,9 +56,9 @@ interface PriceRangeCase {
  * priced well apart below 5000, so that a tap between them on the bar moves the lower knob, not the upper.
  */
 async function subcategoryForPriceRange(userApi: UserApi, catalogue: Catalogue): Promise<PriceRangeCase> {
-  const { catArr } = await userApi<CategoriesReply>('categories');
+  const { catArr } = await userApi('categories');
   for (const category of catArr) {
-    const { subCatArr } = await userApi<CategoriesReply>('subcategories', { parentCatId: category.id });
+    const { subCatArr } = await userApi('subcategories', { parentCatId: category.id });
     for (const subcategory of subCatArr) {
       const rows = await catalogue.products('catproducts', { subCatSlug: subcategory.slug });
       const cheap = rows.find((row) => row.saleprice < initialRange.lower);
@@ -141,7 +120,7 @@ test.describe('the home screen', () => {
     await expect(homeScreen.sliderDots).toHaveCount(otherHome.slider.length);
 
     // The server recorded the choice: the next sign-in check hands back the new city.
-    const check = await userApi<{ response: number; user: { city: string } }>('check');
+    const check = await userApi('check');
     expect(check.user.city).toBe(otherCity.name);
   });
 });
@@ -190,10 +169,10 @@ test.describe('finding products', () => {
     categoryScreen,
     productListScreen,
   }) => {
-    const { catArr, subCatArr: firstSubcategories } = await userApi<CategoriesReply>('categories');
+    const { catArr, subCatArr: firstSubcategories } = await userApi('categories');
     expect(catArr.length).toBeGreaterThan(1);
     const [firstCategory, category] = [catArr[0]!, catArr[1]!];
-    const { subCatArr } = await userApi<CategoriesReply>('subcategories', { parentCatId: category.id });
+    const { subCatArr } = await userApi('subcategories', { parentCatId: category.id });
     const subcategory = subCatArr[0]!;
     const rows = await catalogue.products('catproducts', { subCatSlug: subcategory.slug });
 

@@ -1,5 +1,6 @@
 // Orders: from the cart through the delivery address to the payment, its outcome and the order history.
 import type { Locator } from '@playwright/test';
+import { extraShippingCharge, type OrderRecord } from '@tolvana/protocol';
 import { expect, test, type ProductDetail, type RegisteredUser } from '../fixtures.ts';
 import type { CartScreen } from '../pages/cart-screen.ts';
 import type { CheckoutScreen, DeliveryAddress } from '../pages/checkout-screen.ts';
@@ -7,21 +8,9 @@ import type { PaymentScreen } from '../pages/payment-screen.ts';
 import { PaymentWindow } from '../pages/payment-window.ts';
 import type { TabBar } from '../pages/tab-bar.ts';
 import type { Toasts } from '../pages/toasts.ts';
-import type { ApiReply } from '../support/api-client.ts';
 import { apiPath, countRequests, nextReply } from '../support/api-requests.ts';
 import { cartLine, type CartLine } from '../support/cart-line.ts';
 import { readDeviceKey } from '../support/device-store.ts';
-
-interface OrderRow {
-  order_id: number | string;
-  ProductName: string;
-  payment_status: number | string;
-  status: number | string;
-}
-
-interface OrderHistoryReply extends ApiReply {
-  order: string;
-}
 
 function deliveryAddress(user: RegisteredUser): DeliveryAddress {
   return {
@@ -43,7 +32,7 @@ function oneOf(product: ProductDetail): CartLine {
 /** What the payment screen shows: the goods and the lines' shipping, plus the cart's extra shipping. */
 function amountToPay(lines: CartLine[]): number {
   const goods = lines.reduce((sum, line) => sum + line.rate * line.qty + line.shipping_charge, 0);
-  return goods + (goods < 500 ? 30 : goods < 1000 ? 20 : 0);
+  return goods + extraShippingCharge(goods);
 }
 
 function checkoutButton(cartScreen: CartScreen): Locator {
@@ -108,7 +97,7 @@ test.describe('cash on delivery', () => {
     await checkoutScreen.fill(address);
     await checkoutScreen.submit.click();
     await expect(toasts.withText('address has been update successfully')).toBeVisible();
-    const { userDetail } = await userApi<{ response: number; userDetail: DeliveryAddress }>('getUserDetail');
+    const { userDetail } = await userApi('getUserDetail');
     expect(userDetail).toEqual(address);
 
     await expect(paymentScreen.cod).toBeChecked();
@@ -220,7 +209,7 @@ test.describe('paying online', () => {
       await expect(tabBar.cartBadge).toHaveText('0');
       await expect.poll(() => readDeviceKey(page, 'cart')).toBe('[]');
 
-      const rows = JSON.parse((await userApi<OrderHistoryReply>('orderHistory')).order) as OrderRow[];
+      const rows = JSON.parse((await userApi('orderHistory')).order) as OrderRecord[];
       const row = rows.find((candidate) => String(candidate.order_id) === String(orderid));
       expect(Number(row?.payment_status)).toBe(outcome.paymentStatus);
       expect(Number(row?.status)).toBe(outcome.orderStatus);

@@ -61,7 +61,7 @@ test.describe('signing in', () => {
 
     await expectTabShell(tabBar);
     const token = await readDeviceKey(page, 'token');
-    const check = await api.accepted<{ response: number; user: { city: string } }>('check', { token });
+    const check = await api.accepted('check', { token });
     expect(check.user.city).toBe('Jaipur');
   });
 

@@ -12,6 +12,7 @@ import { publicPaths } from './http/public-paths.ts';
 import { schemaErrorMessage } from './http/schema-error-message.ts';
 import { paymentsPlugin } from './payments/payments-plugin.ts';
 import { databasePlugin } from './plugins/database.ts';
+import { openApiPlugin } from './plugins/openapi.ts';
 import { rateLimitPlugin } from './plugins/rate-limit.ts';
 import { staticFilesPlugin } from './plugins/static-files.ts';
 import { apiRoutes } from './routes/api.ts';
@@ -52,6 +53,7 @@ export const app = fp<AppOptions>(
       notifier: options.vendorNotifier ?? createDevVendorNotifier({ dataDir: options.dataDir }),
     });
     await instance.register(rateLimitPlugin);
+    await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
     await instance.register(siteRoutes);
     await instance.register(paymentsPlugin);

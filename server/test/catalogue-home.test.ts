@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { unknownCityMsg } from '../src/routes/catalogue/messages.ts';
+import { unknownCityMsg } from '../src/routes/catalogue/replies/messages.ts';
 import { signedInUser } from './support/accounts.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';

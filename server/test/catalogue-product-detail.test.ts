@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { productNotFoundMsg } from '../src/routes/catalogue/singleproduct.ts';
+import { productNotFoundMsg } from '../src/routes/catalogue/single-product.ts';
 import { signedInUser } from './support/accounts.ts';
 import {
   createCity,

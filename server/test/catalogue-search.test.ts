@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { up as rewriteSearchTexts } from '../src/db/migrations/0014-search-text-entities.ts';
 import { signedInUser } from './support/accounts.ts';
 import { createCity, createProducts, createShowroom, createSubcategory } from './support/catalogue.ts';
 import { allPages, productPage } from './support/product-pages.ts';
@@ -26,6 +27,7 @@ describeOnEachDatabase('product search', (database) => {
       { showroomId: crafts.id, subcategoryId, name: 'Brass Lamp' },
       { showroomId: crafts.id, subcategoryId, name: '<i>Ghewar</i> with Rabri' },
       { showroomId: crafts.id, subcategoryId, name: 'Café Mocha Beans' },
+      { showroomId: textiles.id, subcategoryId, name: 'Filter Caf&#233; &lt;b&gt;Tins&lt;/b&gt;' },
     ]);
     // The same words in another city are never found from this one.
     const elsewhere = await createCity(db);
@@ -50,10 +52,16 @@ describeOnEachDatabase('product search', (database) => {
     ],
     ['a showroom word marked up in its name', 'crafts lamp', ['Brass Lamp']],
     ['a last word still being typed', 'blue pott', ['Blue Pottery Vase']],
-    ['a word with an accent, without it', 'cafe', ['Café Mocha Beans']],
+    [
+      'a word with an accent, without it',
+      'cafe',
+      ['Café Mocha Beans', 'Filter Caf&#233; &lt;b&gt;Tins&lt;/b&gt;'],
+    ],
+    ['a word written with an entity', 'filter café tins', ['Filter Caf&#233; &lt;b&gt;Tins&lt;/b&gt;']],
+    ['a word of an escaped tag', 'tins b', []],
     ['a word of the markup only', 'i', []],
     ['a word that matches nothing', 'refrigerator', []],
-    ['spaces only, as no search at all', '   ', 6],
+    ['spaces only, as no search at all', '   ', 7],
   ])('finds %s', async (_case, search, expected) => {
     const names = await found(search);
     if (typeof expected === 'number') expect(names).toHaveLength(expected);
@@ -77,7 +85,7 @@ describeOnEachDatabase('product search', (database) => {
     // The catalogue is still all there.
     expect(
       (await productPage(server, 'allproducts', { token, userCity: cityName, limit: 0 })).totalProduct,
-    ).toBe(6);
+    ).toBe(7);
   });
 
   it('pages through the results of a search', async () => {
@@ -109,5 +117,16 @@ describeOnEachDatabase('product search', (database) => {
       .execute();
     expect(await found('dupatta')).toEqual([]);
     expect(await found('stole')).toEqual(['Silk Stole']);
+  });
+
+  it('finds a product whose search text an older server wrote, once the text is rewritten', async () => {
+    const filter = server.app.db.updateTable('products').where('name', 'like', 'Filter%');
+    await filter.set({ search_text: 'Filter Caf b Tins b Lakeview Textiles' }).execute();
+    expect(await found('café')).toEqual(['Café Mocha Beans']);
+
+    await rewriteSearchTexts(server.app.db);
+    expect(await found('café')).toEqual(['Café Mocha Beans', 'Filter Caf&#233; &lt;b&gt;Tins&lt;/b&gt;']);
+    expect(await found('tins b')).toEqual([]);
+    expect(await found('silk')).toEqual(['<b>Bandhani</b> Silk Saree', 'Silk Dupatta']);
   });
 });

@@ -153,6 +153,12 @@ describeOnEachDatabase('checkout', (database) => {
       (l) => ({ ...l, qty: 2 }),
       'Blue Pot: only 1 left in stock',
     ],
+    [
+      'entities and an escaped tag in the name',
+      { name: 'Caf&#233; &lt;img src=x onerror=alert(1)&gt;Mug', availqty: 0 },
+      (l) => l,
+      'Café Mug is out of stock',
+    ],
   ];
 
   it.each(refusals)(

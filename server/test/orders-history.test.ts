@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { addressUpdatedMsg } from '../src/routes/orders/updateaddress.ts';
-import { notPendingMsg, orderCancelledMsg } from '../src/routes/orders/cancelorder.ts';
-import { orderNotFoundMsg } from '../src/routes/orders/messages.ts';
+import { addressUpdatedMsg } from '../src/routes/orders/update-address.ts';
+import { notPendingMsg, orderCancelledMsg } from '../src/routes/orders/cancel-order.ts';
+import { orderNotFoundMsg } from '../src/routes/orders/replies/messages.ts';
 import { demoAddress } from '../src/seed/demo-orders.ts';
 import { demoUser } from '../src/seed/demo-sign-in.ts';
 import { confirm, signedInUser } from './support/accounts.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { payOnlineMsg } from '../src/routes/orders/checkout.ts';
-import { orderNotFoundMsg } from '../src/routes/orders/messages.ts';
-import { paymentDoneMsg, paymentFailedMsg, paymentPendingMsg } from '../src/routes/orders/orderstatus.ts';
+import { orderNotFoundMsg } from '../src/routes/orders/replies/messages.ts';
+import { paymentDoneMsg, paymentFailedMsg, paymentPendingMsg } from '../src/routes/orders/order-status.ts';
 import {
   buyer,
   cartLine,

@@ -38,7 +38,7 @@ describeOnEachDatabase('the showroom migrations', (database) => {
       provider: { getMigrations: async () => migrations },
       ...(schema === undefined ? {} : { migrationTableSchema: schema }),
     });
-    const { error } = await migrator.migrateTo('0013-dev-payments');
+    const { error } = await migrator.migrateTo('0014-search-text-entities');
     expect(error).toBeUndefined();
     await created.migrated();
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { codeLifetimeSeconds } from '../src/auth/one-time-codes.ts';
 import { tokenRefusedMsg } from '../src/auth/request-sign-in.ts';
-import { codeExpiredMsg, codeUsedUpMsg, wrongCodeMsg } from '../src/routes/signin/checkotp.ts';
+import { codeExpiredMsg, codeUsedUpMsg, wrongCodeMsg } from '../src/routes/signin/check-otp.ts';
 import { notRegisteredMsg } from '../src/routes/signin/login.ts';
 import { emailTakenMsg, mobileTakenMsg } from '../src/routes/signin/register.ts';
 import { demoUser } from '../src/seed/demo-sign-in.ts';

@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/angular';
 
-export interface AlertButtonSpec {
+export interface AlertButtonOptions {
   text: string;
   /** Comes back in the choice when the button is pressed. */
   role?: string;
 }
 
 /** One kind of input per alert: radio buttons, checkboxes or text fields. */
-export type AlertInputSpec = Pick<
+export type AlertInputOptions = Pick<
   AlertInput,
   'type' | 'name' | 'label' | 'value' | 'checked' | 'placeholder'
 >;
@@ -18,8 +18,8 @@ export interface AlertRequest {
   header?: string;
   subHeader?: string;
   message?: string;
-  buttons: AlertButtonSpec[];
-  inputs?: AlertInputSpec[];
+  buttons: AlertButtonOptions[];
+  inputs?: AlertInputOptions[];
 }
 
 /**

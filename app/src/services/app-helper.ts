@@ -6,30 +6,25 @@ import { isAccepted } from './models/api-response';
 import type { UserRecord } from './models/user-record';
 import { ServerClient } from './server-client';
 import { AppSettings } from './settings';
-import { SignInSession } from './sign-in-session';
+import { SignInSession, type NoUser } from './sign-in-session';
 import { isTransportFailure } from './transport-failure';
-import { Navigation } from '../platform/navigation';
-import { lazyScreen } from '../platform/screen';
 import { Toasts } from '../platform/toasts';
 
-/** What `isUserLogin` hands over when the user is not signed in: an empty object. */
-export type NoUser = Record<string, never>;
-
 /** Answered once: true with the user's record, or false with an empty object. */
-export type SignInCallback = (signedIn: boolean, user: UserRecord | NoUser) => void;
-
-/** Lazily referenced: the login screen itself holds this service. */
-const loginScreen = lazyScreen(() => import('../screens/signin/login/login.page').then((m) => m.LoginPage));
+export type SignInCallback = (
+  ...answer: [signedIn: true, user: UserRecord] | [signedIn: false, user: NoUser]
+) => void;
 
 /**
- * The one service every screen holds as `helper`: messages, the sign-in check that screens
- * run before loading their data, the city list, sign-out, and the device cart.
+ * The shared service under its long-standing names: messages, the sign-in check that screens
+ * run before loading their data, the city list, sign-out, and the device cart. Each is a thin
+ * front of the service that does the work (Toasts, SignInSession, CartStore); a screen may
+ * just as well inject those.
  */
 @Injectable({ providedIn: 'root' })
 export class AppHelper {
   private readonly server = inject(ServerClient);
   private readonly session = inject(SignInSession);
-  private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly settings = inject(AppSettings);
   private readonly cartStore = inject(CartStore);
@@ -59,25 +54,7 @@ export class AppHelper {
 
   /** Confirms the sign-in with the server, then answers once through `callback`. */
   isUserLogin(callback: SignInCallback): void {
-    if (this.session.state !== 'signedIn') {
-      this.session.incompleteSignInAbandoned();
-      this.toast('Token has been expired, try login again');
-      void this.navigation.setAppRoot(loginScreen);
-      callback(false, {});
-      return;
-    }
-    void this.server.check().then((reply) => {
-      if (isTransportFailure(reply)) {
-        callback(false, {});
-      } else if (isAccepted(reply)) {
-        this.session.checkAccepted(reply.user);
-        callback(true, reply.user);
-      } else {
-        this.session.checkRefused();
-        this.toast(reply.msg ?? '');
-        callback(false, {});
-      }
-    });
+    void this.session.ensureSignedIn().then((user) => (user ? callback(true, user) : callback(false, {})));
   }
 
   /** The city list for a city picker; a refusal gives an empty list, a failure no answer. */
@@ -89,8 +66,6 @@ export class AppHelper {
   }
 
   userLogout(): void {
-    this.session.signedOut();
-    this.toast('You have been logout successfully');
-    void this.navigation.setAppRoot(loginScreen);
+    this.session.signOut();
   }
 }

@@ -1,11 +1,11 @@
 // Prices a cart from the catalogue alone. The app sends each line whole, prices and limits included,
 // but only the product id, the quantity and the chosen option's name are read, and only as a wish:
 // what a line costs and whether it can be sold is decided here.
+import { extraShippingCharge } from '@tolvana/protocol';
 import type { PricingProduct } from '../db/repositories/order-pricing.ts';
 import type { NewOrderLine } from '../db/repositories/orders.ts';
 import { Refusal } from '../http/refusal.ts';
 import { plainText } from '../text/plain-text.ts';
-import { extraShippingCharge } from './shipping.ts';
 
 export interface CartLine {
   productId: number;

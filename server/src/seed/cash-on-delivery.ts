@@ -1,5 +1,5 @@
 // Udaipur is the one demo city whose buyers may pay on delivery, as the app preselects there.
-import { setCashOnDelivery } from '../db/repositories/cash-on-delivery.ts';
+import { setCashOnDelivery } from '../db/repositories/cities.ts';
 import type { Db } from '../db/schema.ts';
 
 export const cashOnDeliveryCities = ['Udaipur'];

@@ -184,7 +184,7 @@ async function seedCity(
       }
       for (const seed of content.products) {
         const number = context.productNumber + newProducts.length + 1;
-        const label = seed.name.replace(/<[^>]*>/g, '');
+        const label = plainText(seed.name);
         const draw = (variant: number) => () =>
           productPicture({
             label,
@@ -304,7 +304,7 @@ async function seedHomeSections(
       productId: product.id,
       image: pictures.add(bannerPictureFolder, `tile-${cityKey}-${section}-${index + 1}`, () =>
         productPicture({
-          label: product.seed.name.replace(/<[^>]*>/g, ''),
+          label: plainText(product.seed.name),
           hue: hue + index * 30,
           shape: shapeOfSubcategory[product.subcategory],
         }),

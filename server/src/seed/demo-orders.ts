@@ -2,17 +2,17 @@
 // server has something to show (and one pending order to cancel). They are priced like any checkout,
 // from products of the demo user's city that keep stock and per-buyer room for more orders. The demo
 // user's delivery address is filled in too, so the checkout screen opens ready.
-import { findBuyerCity } from '../db/repositories/cash-on-delivery.ts';
 import { saveDeliveryAddress, type DeliveryAddress } from '../db/repositories/delivery-addresses.ts';
-import { findProductsForPricing, listProductsWithRoom } from '../db/repositories/order-pricing.ts';
+import { findProductsForPricing } from '../db/repositories/order-pricing.ts';
 import { takeStock } from '../db/repositories/order-stock.ts';
-import { findUserIdByMobile } from '../db/repositories/users.ts';
 import { insertOrder, setOrderProgress } from '../db/repositories/orders.ts';
+import { findBuyerCity, findUserIdByMobile } from '../db/repositories/users.ts';
 import type { Db } from '../db/schema.ts';
 import { orderStatus, type PaymentMode } from '../db/tables/orders.ts';
 import { unixNow } from '../db/unix-time.ts';
 import { priceCart } from '../orders/price-cart.ts';
 import { demoUser } from './demo-sign-in.ts';
+import { listProductsWithRoom } from './products-with-room.ts';
 
 export const demoAddress: DeliveryAddress = {
   name: 'Demo User',

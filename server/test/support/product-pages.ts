@@ -1,17 +1,10 @@
 // Reads product lists as the app does: `productArr` is JSON text, parsed a second time, and the next
 // page is asked for with the `limit` of the last reply.
+import type { ProductListRow } from '@tolvana/protocol';
 import { expect } from 'vitest';
 import type { TestApp } from './test-app.ts';
 
-export interface ProductRow {
-  id: number;
-  slug: string;
-  name: string;
-  feature_image: string;
-  price: number;
-  saleprice: number;
-  showroomname: string;
-}
+export type ProductRow = ProductListRow;
 
 export interface ProductPage {
   rows: ProductRow[];

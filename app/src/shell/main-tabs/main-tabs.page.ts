@@ -20,7 +20,8 @@ import { cart, home, mailOpen, person } from 'ionicons/icons';
 import { Navigation, type TabName, type TabShellRegistration } from '../../platform/navigation';
 import { lazyScreen, type Screen } from '../../platform/screen';
 import { HomePage } from '../../screens/catalogue/home/home.page';
-import { AppHelper } from '../../services/app-helper';
+import { CartStore } from '../../services/cart-store';
+import { SignInSession } from '../../services/sign-in-session';
 
 // Ionic's own tabs element: its Angular wrapper drives tabs through the router and would
 // draw every Ionic component of the app into the first bundle. Without a router outlet
@@ -39,17 +40,18 @@ defineIonTabs();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MainTabs implements OnInit, OnDestroy {
-  protected readonly helper = inject(AppHelper);
+  protected readonly cartStore = inject(CartStore);
+  private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
 
   readonly tab1Root: Screen = HomePage;
   readonly tab2Root = lazyScreen(() =>
-    import('../../screens/account/account/account.page').then((m) => m.AccountPage),
+    import('../../screens/account/account-menu/account-menu.page').then((m) => m.AccountPage),
   );
-  readonly tab3Root = lazyScreen(() => import('../../screens/join/join/join.page').then((m) => m.JoinPage));
-  readonly tab4Root = lazyScreen(() =>
-    import('../../screens/orders/about/about.page').then((m) => m.CartPage),
+  readonly tab3Root = lazyScreen(() =>
+    import('../../screens/join/join-request/join-request.page').then((m) => m.JoinPage),
   );
+  readonly tab4Root = lazyScreen(() => import('../../screens/orders/cart/cart.page').then((m) => m.CartPage));
 
   private readonly homeStack = viewChild.required('home', { read: IonNav });
   private readonly accountStack = viewChild.required('account', { read: IonNav });
@@ -71,7 +73,7 @@ export class MainTabs implements OnInit, OnDestroy {
 
   /** The shell uses nothing of the answer; a failed check has its own effects. */
   checkSignIn(): void {
-    this.helper.isUserLogin(() => undefined);
+    void this.session.ensureSignedIn();
   }
 
   protected tabChanged(event: Event): void {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootComponent } from './root.component';
+import { HomePage } from '../../screens/catalogue/home/home.page';
 import { LoginPage } from '../../screens/signin/login/login.page';
+import { demoUser } from '../../testing/demo-user';
 import { settle } from '../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../testing/screen-test-bed';
 import { MainTabs } from '../main-tabs/main-tabs.page';
@@ -54,6 +56,27 @@ describe('RootComponent', () => {
       expect([bed.store.get('isLogin'), bed.store.get('loginUser')]).toEqual([null, null]);
       expect(bed.toasts.messages).toEqual([]);
     });
+  });
+
+  it('a signed-in start: the root, the tab shell and the home screen send one check between them', async () => {
+    bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
+    const root = createScreen(RootComponent);
+    const choosing = root.setHomePage();
+    bed.server.reply('check', { response: 1, user: demoUser });
+    await choosing;
+    expect(root.rootPage()).toBe(MainTabs);
+
+    // As the app creates them: the shell once the root shows it, home once its tab is shown.
+    createScreen(MainTabs).ngOnInit();
+    await settle();
+    const home = createScreen(HomePage);
+    home.ngOnInit();
+    await settle();
+
+    bed.server.expectNothingSent('check');
+    expect(home.userData()).toEqual(demoUser);
+    expect(bed.store.get('loginUser')).toBe(JSON.stringify(demoUser));
+    for (const endpoint of ['getcities', 'home', 'BlogCategory']) bed.server.reply(endpoint, { response: 1 });
   });
 
   describe('once the platform is ready', () => {

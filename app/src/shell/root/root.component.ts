@@ -15,10 +15,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
-import { isAccepted } from '../../services/models/api-response';
-import { ServerClient } from '../../services/server-client';
 import { SignInSession } from '../../services/sign-in-session';
-import { isTransportFailure } from '../../services/transport-failure';
 import { MainTabs } from '../main-tabs/main-tabs.page';
 
 /** A second back press within this time of the exit toast leaves the app. */
@@ -34,7 +31,6 @@ const EXIT_PRESS_WINDOW = 2000;
   templateUrl: './root.component.html',
 })
 export class RootComponent implements OnInit, AfterViewInit {
-  private readonly server = inject(ServerClient);
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
   private readonly lifecycle = inject(AppLifecycle);
@@ -57,20 +53,9 @@ export class RootComponent implements OnInit, AfterViewInit {
 
   /** The tab shell for a token the server still honours, else the login screen. */
   async setHomePage(): Promise<void> {
-    if (!this.session.hasToken) {
-      this.rootPage.set(LoginPage);
-      return;
-    }
-    const reply = await this.server.check();
-    if (isTransportFailure(reply)) {
-      // The token stays: the login screen moves a stored token on to the tab shell.
-      this.rootPage.set(LoginPage);
-    } else if (isAccepted(reply)) {
-      this.rootPage.set(MainTabs);
-    } else {
-      this.session.checkRefused();
-      this.rootPage.set(LoginPage);
-    }
+    // After a failure the token stays: the login screen moves a stored token on to the tab shell.
+    const check = await this.session.checkStoredToken();
+    this.rootPage.set(check === 'accepted' ? MainTabs : LoginPage);
   }
 
   private async whenPlatformReady(): Promise<void> {

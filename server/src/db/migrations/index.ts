@@ -9,10 +9,11 @@ import * as orders from './0010-orders.ts';
 import * as deliveryAddresses from './0011-delivery-addresses.ts';
 import * as cashOnDelivery from './0012-cash-on-delivery.ts';
 import * as devPayments from './0013-dev-payments.ts';
-import * as showroomPages from './0014-showroom-pages.ts';
-import * as offerValidity from './0015-offer-validity.ts';
-import * as shopMessages from './0016-shop-messages.ts';
-import * as showroomAndOfferSearch from './0017-showroom-and-offer-search.ts';
+import * as searchTextEntities from './0014-search-text-entities.ts';
+import * as showroomPages from './0015-showroom-pages.ts';
+import * as offerValidity from './0016-offer-validity.ts';
+import * as shopMessages from './0017-shop-messages.ts';
+import * as showroomAndOfferSearch from './0018-showroom-and-offer-search.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -23,8 +24,9 @@ export const migrations: Record<string, Migration> = {
   '0011-delivery-addresses': deliveryAddresses,
   '0012-cash-on-delivery': cashOnDelivery,
   '0013-dev-payments': devPayments,
-  '0014-showroom-pages': showroomPages,
-  '0015-offer-validity': offerValidity,
-  '0016-shop-messages': shopMessages,
-  '0017-showroom-and-offer-search': showroomAndOfferSearch,
+  '0014-search-text-entities': searchTextEntities,
+  '0015-showroom-pages': showroomPages,
+  '0016-offer-validity': offerValidity,
+  '0017-shop-messages': shopMessages,
+  '0018-showroom-and-offer-search': showroomAndOfferSearch,
 };

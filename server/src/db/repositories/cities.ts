@@ -32,3 +32,7 @@ export async function insertCity(db: Db, name: string): Promise<number> {
   const { id } = await db.insertInto('cities').values({ name }).returning('id').executeTakeFirstOrThrow();
   return id;
 }
+
+export async function setCashOnDelivery(db: Db, cityName: string, allowed: boolean): Promise<void> {
+  await db.updateTable('cities').set({ cod_allowed: allowed }).where('name', '=', cityName).execute();
+}

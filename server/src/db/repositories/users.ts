@@ -10,6 +10,13 @@ export interface NewUser {
   createdAt: number;
 }
 
+/** The city a user's orders are booked in, and whether its buyers may pay on delivery. */
+export interface BuyerCity {
+  id: number;
+  name: string;
+  codAllowed: boolean;
+}
+
 /** A user with the name of their city, as the sign-in check and the account screens show it. */
 export interface UserProfile {
   id: number;
@@ -89,4 +96,16 @@ export async function findUserProfile(db: Db, userId: number): Promise<UserProfi
 export async function findUserMobile(db: Db, userId: number): Promise<string | undefined> {
   const row = await db.selectFrom('users').select('mobile').where('id', '=', userId).executeTakeFirst();
   return row?.mobile;
+}
+
+/** The city a user's orders are booked in: the user's own city. */
+export async function findBuyerCity(db: Db, userId: number): Promise<BuyerCity | undefined> {
+  const row = await db
+    .selectFrom('users')
+    .innerJoin('cities', 'cities.id', 'users.city_id')
+    .select(['cities.id', 'cities.name', 'cities.cod_allowed'])
+    .where('users.id', '=', userId)
+    .executeTakeFirst();
+  // SQLite keeps booleans as 1 and 0.
+  return row === undefined ? undefined : { id: row.id, name: row.name, codAllowed: Boolean(row.cod_allowed) };
 }

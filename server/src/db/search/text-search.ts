@@ -2,7 +2,7 @@
 // travels as a bound parameter, built only from words that `searchWords` let through; the last word
 // also matches as a prefix, so a word still being typed already finds something. Each searchable
 // table keeps its words in `search_text`, indexed by an FTS5 table on SQLite and by the generated
-// `search_document` column on PostgreSQL (migrations 0004 and 0017).
+// `search_document` column on PostgreSQL (migrations 0004 and 0018).
 import { PostgresAdapter, sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../schema.ts';
 

@@ -2,7 +2,7 @@ import type { Generated } from 'kysely';
 
 export type ShopMessageKind = 'message' | 'offer-request' | 'enquiry';
 
-/** What a user sent a shop, as it was sent (see migration 0016). */
+/** What a user sent a shop, as it was sent (see migration 0017). */
 export interface ShopMessagesTable {
   id: Generated<number>;
   showroom_id: number;

@@ -1,15 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { BlogCategoryBody, BlogCategoryReply } from '@tolvana/protocol';
 import { listBlogCategories } from '../../db/repositories/blog-categories.ts';
 import { findCity } from '../../db/repositories/cities.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { BlogCategoryRecord } from './blog-category-record.ts';
-import { unknownCityMsg } from './messages.ts';
-
-const BlogCategoryBody = Type.Object({ token: SignInToken, userCity: RecordId });
-const BlogCategoryReply = successReply({ blogCatArr: Type.Array(BlogCategoryRecord) });
+import { replies } from '../../http/route-replies.ts';
+import { unknownCityMsg } from './replies/messages.ts';
 
 /** The blog categories of a city, by its id. */
 export const blogCategoryRoute: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,16 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { CategoriesBody, CategoriesReply } from '@tolvana/protocol';
 import { listCategories, listSubcategories } from '../../db/repositories/categories.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { SignInToken } from '../../schemas/primitives.ts';
-import { CategoryRecord, SubcategoryRecord } from './category-records.ts';
-
-const CategoriesBody = Type.Object({ token: SignInToken });
-const CategoriesReply = successReply({
-  catArr: Type.Array(CategoryRecord),
-  /** Those of the first category, which the browser opens with. */
-  subCatArr: Type.Array(SubcategoryRecord),
-});
+import { replies } from '../../http/route-replies.ts';
 
 export const categoriesRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(

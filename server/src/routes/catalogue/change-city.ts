@@ -1,22 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ChangeCityBody, ChangeCityReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { listBlogCategories } from '../../db/repositories/blog-categories.ts';
 import { findCity } from '../../db/repositories/cities.ts';
 import { setUserCity } from '../../db/repositories/users.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { BlogCategoryRecord } from './blog-category-record.ts';
-import { CityHomeFields, loadCityHome } from './city-home.ts';
-import { unknownCityMsg } from './messages.ts';
-
-const ChangeCityBody = Type.Object({ token: SignInToken, userCity: RecordId });
-const ChangeCityReply = successReply({
-  userCity: Type.Object({ city: Type.String(), cityid: Type.Integer() }),
-  ...CityHomeFields,
-  blogCatArr: Type.Array(BlogCategoryRecord),
-});
+import { replies } from '../../http/route-replies.ts';
+import { loadCityHome } from './replies/city-home.ts';
+import { unknownCityMsg } from './replies/messages.ts';
 
 /**
  * Makes another city the user's own (every later "check" names it) and answers with everything the

@@ -1,14 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { HomeBody, HomeReply } from '@tolvana/protocol';
 import { findCity } from '../../db/repositories/cities.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { CityHomeFields, loadCityHome } from './city-home.ts';
-import { unknownCityMsg } from './messages.ts';
-
-const HomeBody = Type.Object({ token: SignInToken, userCity: RecordId });
-const HomeReply = successReply(CityHomeFields);
+import { replies } from '../../http/route-replies.ts';
+import { loadCityHome } from './replies/city-home.ts';
+import { unknownCityMsg } from './replies/messages.ts';
 
 /** The home screen of a city, by its id. */
 export const homeRoute: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { allProductsRoute } from './allproducts.ts';
+import { allProductsRoute } from './all-products.ts';
 import { blogCategoryRoute } from './blog-category.ts';
-import { catProductsRoute } from './catproducts.ts';
+import { catProductsRoute } from './cat-products.ts';
 import { categoriesRoute } from './categories.ts';
 import { changeCityRoute } from './change-city.ts';
 import { homeRoute } from './home.ts';
 import { shopProductsRoute } from './shop-products.ts';
-import { singleProductRoute } from './singleproduct.ts';
+import { singleProductRoute } from './single-product.ts';
 import { subcategoriesRoute } from './subcategories.ts';
 
 export async function catalogueRoutes(app: FastifyInstance): Promise<void> {

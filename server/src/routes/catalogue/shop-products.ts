@@ -1,16 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
-import { replies } from '../../schemas/envelope.ts';
-import { CityName, PageOffset, SignInToken, Slug } from '../../schemas/primitives.ts';
-import { ProductPageReply, productPage } from './product-page.ts';
-
-const ShopProductsBody = Type.Object({
-  token: SignInToken,
-  userCity: CityName,
-  /** The showroom's slug, in the field the app shares with the subcategory list. */
-  subCatSlug: Slug,
-  limit: PageOffset,
-});
+import { ProductPageReply, ShopProductsBody } from '@tolvana/protocol';
+import { replies } from '../../http/route-replies.ts';
+import { productPage } from './replies/product-page.ts';
 
 /** The products of one showroom of the user's city. */
 export const shopProductsRoute: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,12 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { SubcategoriesBody, SubcategoriesReply } from '@tolvana/protocol';
 import { listSubcategories } from '../../db/repositories/categories.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { SubcategoryRecord } from './category-records.ts';
-
-const SubcategoriesBody = Type.Object({ token: SignInToken, parentCatId: RecordId });
-const SubcategoriesReply = successReply({ subCatArr: Type.Array(SubcategoryRecord) });
+import { replies } from '../../http/route-replies.ts';
 
 /** The subcategories of one category; an unknown category has none. */
 export const subcategoriesRoute: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,15 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { JoinRequestBody, JoinRequestReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { insertJoinRequest } from '../../db/repositories/join-requests.ts';
 import { unixNow } from '../../db/unix-time.ts';
-import { MessageReply, replies } from '../../schemas/envelope.ts';
-import { MobileNumber, RequiredText, SignInToken } from '../../schemas/primitives.ts';
-
-const JoinRequestBody = Type.Object({
-  param: Type.Object({ bname: RequiredText(150), name: RequiredText(100), mobile: MobileNumber }),
-  token: SignInToken,
-});
+import { replies } from '../../http/route-replies.ts';
 
 export const joinRequestSentMsg = 'Thank you! We have received your request and will contact you soon';
 
@@ -17,7 +11,7 @@ export const joinRequestSentMsg = 'Thank you! We have received your request and 
 export const joinRequestRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/joinRequest',
-    { schema: { body: JoinRequestBody, response: replies(MessageReply) } },
+    { schema: { body: JoinRequestBody, response: replies(JoinRequestReply) } },
     async (request) => {
       const { bname, name, mobile } = request.body.param;
       await insertJoinRequest(app.db, {

@@ -1,35 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { CheckoutBody, CheckoutReply } from '@tolvana/protocol';
 import { requireSignIn, tokenRefusedMsg } from '../../auth/request-sign-in.ts';
-import { findBuyerCity } from '../../db/repositories/cash-on-delivery.ts';
+import { findBuyerCity } from '../../db/repositories/users.ts';
 import { findDeliveryAddress } from '../../db/repositories/delivery-addresses.ts';
 import { publicOrigin } from '../../http/public-origin.ts';
 import { Refusal } from '../../http/refusal.ts';
+import { replies } from '../../http/route-replies.ts';
 import { bookOrder } from '../../orders/book-order.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { RecordId, SignInToken } from '../../schemas/primitives.ts';
-
-// A cart line arrives whole, as the app keeps it; these are the fields read, the rest is ignored.
-const CartLine = Type.Object({
-  id: RecordId,
-  /** An emptied quantity field arrives as null and reads as 0. */
-  qty: Type.Number(),
-  selectedCustomeField: Type.Optional(Type.String({ maxLength: 200 })),
-  name: Type.Optional(Type.Unknown()),
-});
-const PaymentChoice = Type.Union([Type.Literal('cod'), Type.Literal('online')]);
-const CheckoutBody = Type.Object({
-  token: SignInToken,
-  cart: Type.Array(CartLine, { maxItems: 100 }),
-  payment: PaymentChoice,
-});
-const CheckoutReply = successReply({
-  payment: PaymentChoice,
-  orderid: Type.String(),
-  /** The payment page of an online order; the empty text for cash on delivery. */
-  url: Type.String(),
-  msg: Type.String(),
-});
 
 export const emptyCartMsg = 'Your cart is empty';
 export const noAddressMsg = 'Please add your delivery address before ordering';

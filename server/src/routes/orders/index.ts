@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { cancelOrderRoute } from './cancelorder.ts';
+import { cancelOrderRoute } from './cancel-order.ts';
 import { checkoutRoute } from './checkout.ts';
-import { getUserDetailRoute } from './getuserdetail.ts';
-import { orderHistoryRoute } from './orderhistory.ts';
-import { orderStatusRoute } from './orderstatus.ts';
-import { updateAddressRoute } from './updateaddress.ts';
+import { getUserDetailRoute } from './get-user-detail.ts';
+import { orderHistoryRoute } from './order-history.ts';
+import { orderStatusRoute } from './order-status.ts';
+import { updateAddressRoute } from './update-address.ts';
 
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
   await app.register(getUserDetailRoute);

@@ -1,15 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { CheckBody, CheckReply } from '@tolvana/protocol';
 import { requireSignIn, tokenRefusedMsg } from '../../auth/request-sign-in.ts';
 import { findUserProfile } from '../../db/repositories/users.ts';
 import { publicOrigin } from '../../http/public-origin.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { SignInToken } from '../../schemas/primitives.ts';
-import { UserRecord, toUserRecord } from './user-record.ts';
-
-const CheckBody = Type.Object({ token: SignInToken });
-const CheckReply = successReply({ user: UserRecord });
+import { replies } from '../../http/route-replies.ts';
+import { toUserRecord } from './replies/user-record.ts';
 
 /** Confirms a stored sign-in and answers with its user. */
 export const checkRoute: FastifyPluginAsyncTypebox = async (app) => {

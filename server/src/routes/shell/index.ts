@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { checkRoute } from './check.ts';
-import { getCitiesRoute } from './getcities.ts';
+import { getCitiesRoute } from './get-cities.ts';
 
 export async function shellRoutes(app: FastifyInstance): Promise<void> {
   await app.register(checkRoute);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { checkOtpRoute } from './checkotp.ts';
+import { checkOtpRoute } from './check-otp.ts';
 import { loginRoute } from './login.ts';
 import { registerRoute } from './register.ts';
-import { resentOtpRoute } from './resentotp.ts';
+import { resentOtpRoute } from './resent-otp.ts';
 
 export async function signInRoutes(app: FastifyInstance): Promise<void> {
   await app.register(loginRoute);

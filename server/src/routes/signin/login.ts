@@ -1,16 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { LoginBody, LoginReply } from '@tolvana/protocol';
 import { deliverCode } from '../../auth/deliver-code.ts';
 import { startSignIn } from '../../auth/sign-in-flow.ts';
 import { findCity } from '../../db/repositories/cities.ts';
 import { findUserIdByMobile } from '../../db/repositories/users.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { MobileNumber, RecordId, SignInToken } from '../../schemas/primitives.ts';
-import { codeSentMsg } from './messages.ts';
-
-const LoginBody = Type.Object({ param: Type.Object({ mobilenumber: MobileNumber, City: RecordId }) });
-const LoginReply = successReply({ token: SignInToken, msg: Type.String() });
+import { replies } from '../../http/route-replies.ts';
+import { codeSentMsg } from './replies/messages.ts';
 
 export const notRegisteredMsg = 'This mobile number is not registered. Please sign up';
 

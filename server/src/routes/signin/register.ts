@@ -1,24 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { RegisterBody, RegisterReply } from '@tolvana/protocol';
 import { deliverCode } from '../../auth/deliver-code.ts';
 import { startSignIn } from '../../auth/sign-in-flow.ts';
 import { firstCity } from '../../db/repositories/cities.ts';
 import { findRegisteredFields, insertUser } from '../../db/repositories/users.ts';
 import { unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
-import { replies, successReply } from '../../schemas/envelope.ts';
-import { EmailAddress, MobileNumber, RequiredText, SignInToken } from '../../schemas/primitives.ts';
-import { codeSentMsg } from './messages.ts';
-
-const RegisterBody = Type.Object({
-  param: Type.Object({
-    fname: RequiredText(100),
-    lname: RequiredText(100),
-    email: EmailAddress,
-    mobile: MobileNumber,
-  }),
-});
-const RegisterReply = successReply({ token: SignInToken, msg: Type.String() });
+import { replies } from '../../http/route-replies.ts';
+import { codeSentMsg } from './replies/messages.ts';
 
 export const mobileTakenMsg = 'This mobile number is already registered. Please login';
 export const emailTakenMsg = 'This email address is already registered';

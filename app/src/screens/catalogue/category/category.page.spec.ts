@@ -5,7 +5,7 @@ import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
-import { CategoryProductPage } from '../categoryproduct/categoryproduct.page';
+import { CategoryProductPage } from '../category-product/category-product.page';
 
 const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
 const catArr = [

@@ -10,17 +10,17 @@ import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { notYetAvailable } from '../../../platform/not-yet-available';
 import { lazyScreen } from '../../../platform/screen';
-import { AppHelper } from '../../../services/app-helper';
 import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/category-record';
 import { listFrom } from '../../../services/models/reply-list';
 import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient } from '../../../services/server-client';
+import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 
 const productListScreen = lazyScreen(() =>
-  import('../categoryproduct/categoryproduct.page').then((m) => m.CategoryProductPage),
+  import('../category-product/category-product.page').then((m) => m.CategoryProductPage),
 );
 const showroomListScreen = notYetAvailable('showroom list');
 const offerListScreen = notYetAvailable('offer list');
@@ -45,7 +45,7 @@ const offerListScreen = notYetAvailable('offer list');
   styleUrl: './category.page.scss',
 })
 export class CategoryPage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
   private readonly server = inject(ServerClient);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
@@ -59,17 +59,16 @@ export class CategoryPage implements OnInit {
   readonly catid = signal<CategoryRecord['id']>('');
 
   ngOnInit(): void {
-    this.openCategories();
+    void this.openCategories();
   }
 
   /** The indicator shows at once, without waiting for the sign-in check. */
-  openCategories(): void {
-    this.helper.isUserLogin((signedIn, user) => {
-      if (!signedIn) return;
-      this.userData.set(user as UserRecord);
-      void this.categoryFunction();
-    });
+  async openCategories(): Promise<void> {
     this.presentLoading();
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    void this.categoryFunction();
   }
 
   /** Neither reply's `response` is looked at: what the reply holds is shown. */

@@ -6,24 +6,16 @@ import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import type { HomeSection } from '../../../services/models/home-section';
 import type { OfferRecord } from '../../../services/models/offer-record';
-import type { UserRecord } from '../../../services/models/user-record';
+import { SignInSession } from '../../../services/sign-in-session';
+import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { CategoryPage } from '../category/category.page';
-import { CategoryProductPage } from '../categoryproduct/categoryproduct.page';
-import { ProductDetailPage } from '../productdetail/productdetail.page';
+import { CategoryProductPage } from '../category-product/category-product.page';
+import { ProductDetailPage } from '../product-detail/product-detail.page';
 
-const user: UserRecord = {
-  city: 'Udaipur',
-  cityid: 1,
-  photo: '',
-  name: 'Demo',
-  lname: 'User',
-  dname: 'Demo User',
-  email: 'demo@example.com',
-  mobile: '9999999999',
-};
+const user = demoUser;
 
 const cities = [
   { id: 1, name: 'Udaipur' },
@@ -207,6 +199,16 @@ describe('HomePage', () => {
       expect([page.blogCat(), page.bloglength()]).toEqual([jaipur.blogCatArr, 2]);
       // The stored user record is not rewritten here.
       expect(bed.store.get('loginUser')).toBe(JSON.stringify(user));
+    });
+
+    it("after a change of city the next screen's sign-in check asks the server again", async () => {
+      const page = await loadedHome();
+      void page.changeCity(2);
+      bed.server.reply('changeCity', { response: 1, userCity: { city: 'Jaipur', cityid: 2 } });
+      await settle();
+      const nextGate = TestBed.inject(SignInSession).ensureSignedIn();
+      bed.server.reply('check', { response: 1, user: { ...user, city: 'Jaipur', cityid: 2 } });
+      expect((await nextGate)?.city).toBe('Jaipur');
     });
 
     it('preselects the new city the next time it opens', async () => {

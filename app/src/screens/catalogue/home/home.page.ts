@@ -19,6 +19,7 @@ import { isWebAddress, NewWindow } from '../../../platform/new-window';
 import { notYetAvailable } from '../../../platform/not-yet-available';
 import { Popovers } from '../../../platform/popovers';
 import { lazyScreen } from '../../../platform/screen';
+import { Toasts } from '../../../platform/toasts';
 import {
   ScrollHide,
   type ScrollContent,
@@ -37,6 +38,7 @@ import type { SlideRecord } from '../../../services/models/slide-record';
 import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
+import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
@@ -48,10 +50,10 @@ import { ShortTextPipe } from '../../../ui/short-text.pipe';
 
 const categoryScreen = lazyScreen(() => import('../category/category.page').then((m) => m.CategoryPage));
 const productListScreen = lazyScreen(() =>
-  import('../categoryproduct/categoryproduct.page').then((m) => m.CategoryProductPage),
+  import('../category-product/category-product.page').then((m) => m.CategoryProductPage),
 );
 const productDetailScreen = lazyScreen(() =>
-  import('../productdetail/productdetail.page').then((m) => m.ProductDetailPage),
+  import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
 const showroomListScreen = notYetAvailable('showroom list');
 const showroomDetailScreen = notYetAvailable('showroom detail');
@@ -93,8 +95,10 @@ const OFFER_TILE_WIDTH = 200;
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
   private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
   private readonly settings = inject(AppSettings);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
@@ -129,21 +133,19 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.openHome();
+    void this.openHome();
   }
 
   /** The screen loads once, when the sign-in check succeeds; the city list comes meanwhile. */
-  openHome(): void {
-    this.helper.isUserLogin((signedIn, user) => {
-      if (!signedIn) return;
-      const signedInUser = user as UserRecord;
-      this.userData.set(signedInUser);
-      this.city.set(signedInUser.city);
-      void this.HomePageData();
-      this.presentLoading();
-      void this.blogCategory();
-    });
+  async openHome(): Promise<void> {
     this.helper.changeCity((cities) => this.cities.set(cities));
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    this.city.set(user.city);
+    void this.HomePageData();
+    this.presentLoading();
+    void this.blogCategory();
   }
 
   /** Taken as it comes: `response` is not looked at, and missing lists stay empty. */
@@ -159,7 +161,7 @@ export class HomePage implements OnInit {
     if (isAccepted(reply)) {
       this.showBlogCategories(listFrom(reply.blogCatArr));
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 
@@ -185,10 +187,12 @@ export class HomePage implements OnInit {
 
   /** The server records the city; one reply refreshes everything the server feeds here. */
   async changeCity(cityId: CityId | undefined): Promise<void> {
+    // Whatever the reply, the next screen's gate hears the city from the server itself.
+    this.session.userRecordChanged();
     const reply = await this.server.changeCity(cityId);
     if (isTransportFailure(reply)) return;
     if (!isAccepted(reply)) {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
       return;
     }
     const userCity = reply.userCity;
@@ -206,7 +210,7 @@ export class HomePage implements OnInit {
     if (search === '') return;
     const type = this.searchtype();
     if (!type) {
-      this.helper.toast('Please select type!');
+      void this.toasts.message('Please select type!');
       return;
     }
     // Offers are the fall-through for every type but the two others.

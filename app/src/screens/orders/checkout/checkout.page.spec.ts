@@ -4,7 +4,7 @@ import { CheckoutPage } from './checkout.page';
 import type { UserDetail } from '../../../services/models/user-detail';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
-import { MakePaymentPage } from '../makepayment/makepayment.page';
+import { MakePaymentPage } from '../make-payment/make-payment.page';
 
 const address: UserDetail = {
   name: 'Demo User',

@@ -11,16 +11,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
-import { AppHelper, type NoUser } from '../../../services/app-helper';
+import { Toasts } from '../../../platform/toasts';
 import { hasEmptyField } from '../../../services/form-check';
 import { isAccepted } from '../../../services/models/api-response';
 import type { UserDetail } from '../../../services/models/user-detail';
 import type { UserRecord } from '../../../services/models/user-record';
 import { ServerClient } from '../../../services/server-client';
+import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const makePaymentScreen = lazyScreen(() =>
-  import('../makepayment/makepayment.page').then((m) => m.MakePaymentPage),
+  import('../make-payment/make-payment.page').then((m) => m.MakePaymentPage),
 );
 
 /** The delivery address between the cart and the payment: loaded, corrected, sent back. */
@@ -31,23 +32,23 @@ const makePaymentScreen = lazyScreen(() =>
   styleUrl: './checkout.page.scss',
 })
 export class CheckoutPage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly session = inject(SignInSession);
   private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
   private readonly navigation = inject(Navigation);
 
   readonly userData = signal<UserRecord | NoUser>({});
   readonly userDetail = signal<UserDetail>(emptyAddress());
 
   ngOnInit(): void {
-    this.checkSignIn();
+    void this.checkSignIn();
   }
 
-  checkSignIn(): void {
-    this.helper.isUserLogin((signedIn, user) => {
-      if (!signedIn) return;
-      this.userData.set(user);
-      void this.getUserDetail();
-    });
+  async checkSignIn(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    void this.getUserDetail();
   }
 
   async getUserDetail(): Promise<void> {
@@ -56,7 +57,7 @@ export class CheckoutPage implements OnInit {
     if (isAccepted(reply)) {
       this.userDetail.set({ ...emptyAddress(), ...reply.userDetail });
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 
@@ -66,14 +67,14 @@ export class CheckoutPage implements OnInit {
    */
   async goToMakePayment(): Promise<void> {
     if (hasEmptyField(this.userDetail())) {
-      this.helper.toast('Required Fields are empty');
+      void this.toasts.message('Required Fields are empty');
       return;
     }
     const updating = this.server.updateAddress(this.userDetail());
     await this.navigation.push(makePaymentScreen);
     const reply = await updating;
     if (isTransportFailure(reply)) return;
-    this.helper.toast(isAccepted(reply) ? 'address has been update successfully' : (reply.msg ?? ''));
+    void this.toasts.message(isAccepted(reply) ? 'address has been update successfully' : (reply.msg ?? ''));
   }
 }
 

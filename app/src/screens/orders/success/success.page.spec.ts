@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SuccessPage } from './success.page';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
-import { FailedPage } from '../faild/faild.page';
+import { FailedPage } from '../failed/failed.page';
 
 describe('the order outcome screens', () => {
   let bed: ScreenTestBed;

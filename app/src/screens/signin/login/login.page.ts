@@ -11,8 +11,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
+import { Toasts } from '../../../platform/toasts';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
-import { AppHelper } from '../../../services/app-helper';
 import { hasEmptyField } from '../../../services/form-check';
 import { isAccepted } from '../../../services/models/api-response';
 import type { CityRecord } from '../../../services/models/city-record';
@@ -33,7 +33,7 @@ const registerScreen = lazyScreen(() => import('../register/register.page').then
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnInit {
-  protected readonly helper = inject(AppHelper);
+  private readonly toasts = inject(Toasts);
   private readonly server = inject(ServerClient);
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
@@ -66,7 +66,7 @@ export class LoginPage implements OnInit {
 
   async goToOtp(): Promise<void> {
     if (hasEmptyField(this.paramsObj())) {
-      this.helper.toast('Required Fields are empty');
+      void this.toasts.message('Required Fields are empty');
       return;
     }
     void this.loading.showFor(3000);
@@ -74,10 +74,10 @@ export class LoginPage implements OnInit {
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       this.session.codeSent(reply.token);
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
       await this.navigation.push(otpScreen);
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 

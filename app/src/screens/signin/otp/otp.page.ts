@@ -7,8 +7,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
+import { Toasts } from '../../../platform/toasts';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
-import { AppHelper } from '../../../services/app-helper';
 import { hasEmptyField } from '../../../services/form-check';
 import { isAccepted } from '../../../services/models/api-response';
 import { ServerClient } from '../../../services/server-client';
@@ -24,7 +24,7 @@ import { LoginPage } from '../login/login.page';
   styleUrl: './otp.page.scss',
 })
 export class OtpPage {
-  protected readonly helper = inject(AppHelper);
+  private readonly toasts = inject(Toasts);
   private readonly server = inject(ServerClient);
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
@@ -38,7 +38,7 @@ export class OtpPage {
       return;
     }
     if (hasEmptyField(this.otpObj())) {
-      this.helper.toast('Otp Required');
+      void this.toasts.message('Otp Required');
       return;
     }
     void this.loading.showFor(3000);
@@ -46,10 +46,10 @@ export class OtpPage {
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       this.session.codeConfirmed();
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
       await this.navigation.push(MainTabs);
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 
@@ -60,6 +60,6 @@ export class OtpPage {
     }
     const reply = await this.server.resentotp();
     if (isTransportFailure(reply)) return;
-    this.helper.toast(reply.msg ?? '');
+    void this.toasts.message(reply.msg ?? '');
   }
 }

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
-import { AppHelper } from '../../../services/app-helper';
+import { Toasts } from '../../../platform/toasts';
 import { hasEmptyField } from '../../../services/form-check';
 import { isAccepted } from '../../../services/models/api-response';
 import type { RegisterParam } from '../../../services/models/requests';
@@ -43,7 +43,7 @@ const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPa
   styleUrl: './register.page.scss',
 })
 export class RegisterPage {
-  protected readonly helper = inject(AppHelper);
+  private readonly toasts = inject(Toasts);
   private readonly server = inject(ServerClient);
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
@@ -52,7 +52,7 @@ export class RegisterPage {
 
   async registerCustomer(): Promise<void> {
     if (hasEmptyField(this.paramsObj())) {
-      this.helper.toast('Required Fields are empty');
+      void this.toasts.message('Required Fields are empty');
       return;
     }
     const reply = await this.server.register(this.paramsObj());
@@ -61,7 +61,7 @@ export class RegisterPage {
       this.session.codeSent(reply.token);
       await this.navigation.push(otpScreen);
     } else {
-      this.helper.toast(reply.msg ?? '');
+      void this.toasts.message(reply.msg ?? '');
     }
   }
 }

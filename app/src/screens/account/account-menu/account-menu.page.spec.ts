@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { AccountPage, dealsScreen } from './account-menu.page';
+import { resolveScreen } from '../../../platform/screen';
+import type { DeviceKey } from '../../../services/device-store';
+import { LoginPage } from '../../signin/login/login.page';
+import { OrderHistoryPage } from '../../orders/order-history/order-history.page';
+import { settle } from '../../../testing/fake-server';
+import { openedScreens } from '../../../testing/opened-screens';
+import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
+import { ContactPage } from '../contact/contact.page';
+import { SupportPage } from '../support/support.page';
+
+type Entry = 'goToAccountInformation' | 'goToOrderHistory' | 'goToLoyaltycard' | 'goToOffer' | 'goToSupport';
+
+describe('AccountPage', () => {
+  let bed: ScreenTestBed;
+
+  /** The menu of a signed-in device, after the server accepted or refused its sign-in check. */
+  async function openMenu(checkAccepted = true): Promise<AccountPage> {
+    bed = await setUpScreenTest({ token: 't', isLogin: 'true', loginUser: '{}', cart: '[{"id":7}]' });
+    const page = createScreen(AccountPage);
+    page.ngOnInit();
+    bed.server.reply('check', checkAccepted ? { response: 1, user: {} } : { response: 0, msg: 'Expired' });
+    await settle();
+    bed.toasts.shown.length = 0;
+    return page;
+  }
+
+  afterEach(() => bed.server.verify());
+
+  it.each<[Entry, unknown, boolean]>([
+    ['goToOrderHistory', OrderHistoryPage, true],
+    ['goToSupport', SupportPage, true],
+    ['goToOrderHistory', OrderHistoryPage, false],
+  ])(
+    '%s pushes its screen without parameters (sign-in check accepted: %s)',
+    async (entry, screen, checkAccepted) => {
+      const page = await openMenu(checkAccepted);
+      await page[entry]();
+      expect(await bed.navigation.resolvedCalls()).toEqual([
+        { operation: 'push', screen, params: undefined },
+      ]);
+    },
+  );
+
+  // These screens are not built yet: the real navigation opens nothing for them (its own test),
+  // and the entry sends nothing and says nothing.
+  it.each<[Entry, string]>([
+    ['goToAccountInformation', 'account information'],
+    ['goToLoyaltycard', 'loyalty card'],
+    ['goToOffer', 'offer list'],
+  ])('%s asks for the %s screen, which is not built yet, and sends nothing', async (entry, screen) => {
+    const page = await openMenu();
+    await page[entry]();
+    expect(await openedScreens(bed.navigation)).toEqual([{ operation: 'push', screen, params: undefined }]);
+    bed.server.expectNothingSent();
+    expect(bed.toasts.shown).toEqual([]);
+  });
+
+  it('Logout signs out, keeps the cart and replaces the tab shell by the login screen', async () => {
+    const page = await openMenu();
+    page.userLogout();
+    const signInKeys: DeviceKey[] = ['token', 'isLogin', 'loginUser'];
+    expect(signInKeys.map((key) => bed.store.get(key))).toEqual([null, null, null]);
+    expect(bed.store.get('cart')).toBe('[{"id":7}]');
+    expect(bed.toasts.messages).toEqual(['You have been logout successfully']);
+    expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setAppRoot', screen: LoginPage }]);
+  });
+
+  it('ships the deals screen', async () => {
+    expect(await resolveScreen(dealsScreen)).toBe(ContactPage);
+  });
+});

@@ -1,0 +1,235 @@
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { options, search } from 'ionicons/icons';
+
+import { PriceRangeFilter, type PriceRange } from './price-range-filter.pipe';
+import { LoadingIndicator } from '../../../platform/loading-indicator';
+import { Navigation } from '../../../platform/navigation';
+import { lazyScreen } from '../../../platform/screen';
+import { Toasts } from '../../../platform/toasts';
+import { isAccepted } from '../../../services/models/api-response';
+import type { ProductPageReply } from '../../../services/models/catalogue-replies';
+import type { ProductRow } from '../../../services/models/product-row';
+import { listFromText } from '../../../services/models/reply-list';
+import type { UserRecord } from '../../../services/models/user-record';
+import { ServerClient, type ServerReply } from '../../../services/server-client';
+import { SignInSession } from '../../../services/sign-in-session';
+import { isTransportFailure } from '../../../services/transport-failure';
+import { PicturePipe } from '../../../ui/picture.pipe';
+import { Price } from '../../../ui/price/price.component';
+import { PriceStripPipe } from '../../../ui/price/price-strip';
+import { RichTextPipe } from '../../../ui/rich-text.pipe';
+import { searchText, type SearchEvent } from '../../../ui/search-event';
+
+const productDetailScreen = lazyScreen(() =>
+  import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
+);
+
+/** Paged lists wait this long before asking for the next page. */
+const NEXT_PAGE_DELAY = 100;
+
+/** What the two-knob range reports while a knob moves. */
+interface RangeMoved {
+  detail: { value: number | PriceRange };
+}
+
+/** What `doInfinite` needs of Ionic's infinite scroll event. */
+export interface InfiniteScrollEvent {
+  target: { complete(): Promise<void> };
+}
+
+/**
+ * Products of the user's city, page by page: one subcategory's, one shop's, or all of them
+ * (optionally matching a search). A price range and a search bar open from the title bar.
+ */
+@Component({
+  selector: 'page-categoryproduct',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRange,
+    IonSearchbar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PriceRangeFilter,
+    PicturePipe,
+    RichTextPipe,
+    Price,
+    PriceStripPipe,
+  ],
+  templateUrl: './category-product.page.html',
+  styleUrl: './category-product.page.scss',
+})
+export class CategoryProductPage implements OnInit {
+  private readonly session = inject(SignInSession);
+  private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingIndicator);
+
+  /** Navigation parameters: a subcategory's or shop's slug, "shop" for a shop, a search text. */
+  readonly subCat = input<string>();
+  readonly type = input<string>();
+  readonly search = input<string>();
+
+  readonly userData = signal<UserRecord | undefined>(undefined);
+  readonly productData = signal<ProductRow[]>([]);
+  readonly limit = signal(0);
+  readonly totalProduct = signal(1);
+  readonly structure = signal<PriceRange>({ lower: 10, upper: 10000 });
+  readonly isFilter = signal(false);
+  readonly isSearch = signal(false);
+  private subCatSlug?: string;
+  private listType?: string;
+  private searchKeyword?: string;
+  /**
+   * A page request is on its way. The infinite scroll is released as soon as a request is
+   * sent, so without this a second one could leave with the same `limit` and the page would
+   * be listed twice. Cleared when the reply (or the failure) arrives.
+   */
+  private pageOnItsWay = false;
+
+  constructor() {
+    addIcons({ options, search });
+  }
+
+  ngOnInit(): void {
+    void this.openProductList();
+  }
+
+  async openProductList(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    this.subCatSlug = this.subCat();
+    this.listType = this.type();
+    this.searchKeyword = this.search();
+    this.presentLoading();
+    void this.productFunction();
+  }
+
+  /** The first page; a refusal empties the list and ends the paging. */
+  async productFunction(): Promise<void> {
+    this.pageOnItsWay = true;
+    const reply = await this.requestPage(0);
+    this.pageOnItsWay = false;
+    if (isTransportFailure(reply)) return;
+    if (isAccepted(reply)) {
+      this.productData.set(listFromText<ProductRow>(reply.productArr));
+      this.totalProduct.set(Number(reply.totalProduct));
+      this.limit.set(Number(reply.limit));
+    } else {
+      this.productData.set([]);
+      this.totalProduct.set(0);
+      this.limit.set(0);
+      void this.toasts.message(reply.msg ?? '');
+    }
+  }
+
+  /**
+   * The next page, when the end of the list comes into view. A refused or failed page
+   * leaves the list and `limit` as they were, so scrolling to the end again retries it.
+   */
+  async doInfinite(scroll: InfiniteScrollEvent): Promise<void> {
+    if (this.pageOnItsWay || !this.userData()) {
+      void scroll.target.complete();
+      return;
+    }
+    this.pageOnItsWay = true;
+    console.log('Begin async operation');
+    await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY));
+    this.presentLoading();
+    const sent = this.requestPage(this.limit());
+    void scroll.target.complete();
+    const reply = await sent;
+    this.pageOnItsWay = false;
+    console.log('Async operation has ended');
+    if (isTransportFailure(reply)) return;
+    if (isAccepted(reply)) {
+      const page = listFromText<ProductRow>(reply.productArr);
+      this.productData.update((products) => [...products, ...page]);
+      this.limit.set(Number(reply.limit));
+    } else {
+      void this.toasts.message(reply.msg ?? '');
+    }
+  }
+
+  /** At most one of the price range and the search bar is open. */
+  toggle(control: number): void {
+    if (control === 1) {
+      this.isFilter.update((open) => !open);
+      this.isSearch.set(false);
+    } else {
+      this.isSearch.update((open) => !open);
+      this.isFilter.set(false);
+    }
+  }
+
+  /** A search opens a new list above this one; its pages all carry the text. */
+  async getItems(event: SearchEvent): Promise<void> {
+    const text = searchText(event);
+    if (text === '') return;
+    await this.navigation.push(CategoryProductPage, { search: text });
+  }
+
+  async goToProduct(slug: string): Promise<void> {
+    await this.navigation.push(productDetailScreen, { productSlug: slug });
+  }
+
+  presentLoading(): void {
+    void this.loading.showFor(3000);
+  }
+
+  /** Applied while the knob moves, so the list follows at once. */
+  protected rangeMoved(event: RangeMoved): void {
+    const { value } = event.detail;
+    if (typeof value === 'object') this.structure.set({ lower: value.lower, upper: value.upper });
+  }
+
+  protected hasMorePages(): boolean {
+    return this.limit() < this.totalProduct();
+  }
+
+  /** First match wins: a subcategory, a shop (a subcategory slug with a type), else all products. */
+  private requestPage(limit: number): Promise<ServerReply<ProductPageReply>> {
+    const userCity = this.requireUser().city;
+    const subCatSlug = this.subCatSlug;
+    if (isGiven(subCatSlug) && !isGiven(this.listType)) {
+      return this.server.catproducts({ subCatSlug, userCity, limit });
+    }
+    if (isGiven(subCatSlug)) {
+      return this.server.shopProducts({ userCity, subCatSlug, limit });
+    }
+    const search = this.searchKeyword;
+    return this.server.allproducts({ userCity, limit, ...(isGiven(search) ? { search } : {}) });
+  }
+
+  private requireUser(): UserRecord {
+    const user = this.userData();
+    if (!user) throw new Error('The product list loads only for a signed-in user');
+    return user;
+  }
+}
+
+/** A navigation parameter counts as given when it holds text. */
+function isGiven(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== '';
+}

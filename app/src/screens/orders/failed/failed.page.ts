@@ -1,0 +1,35 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, closeCircle } from 'ionicons/icons';
+
+import { Navigation } from '../../../platform/navigation';
+import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+
+/** An online order whose payment was not confirmed. */
+@Component({
+  selector: 'page-faild',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonButton],
+  templateUrl: './failed.page.html',
+  styleUrl: '../order-outcome.scss',
+})
+export class FailedPage {
+  private readonly navigation = inject(Navigation);
+
+  constructor() {
+    addIcons({ closeCircle, arrowBack });
+  }
+
+  /**
+   * A fresh tab shell in place of the whole app: set inside the Cart tab, a second shell
+   * would stack its tab bar over the first one's.
+   */
+  async goToHome(): Promise<void> {
+    await this.navigation.setAppRoot(MainTabs);
+  }
+}

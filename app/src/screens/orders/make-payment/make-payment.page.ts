@@ -1,0 +1,193 @@
+import { type AfterViewInit, Component, type OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { InAppBrowser, type BrowserView } from '../../../platform/in-app-browser';
+import { Navigation } from '../../../platform/navigation';
+import { lazyScreen, type Screen } from '../../../platform/screen';
+import { Toasts } from '../../../platform/toasts';
+import { CartStore, lineAmount, parseStoredCart } from '../../../services/cart-store';
+import { DeviceStore } from '../../../services/device-store';
+import { isAccepted } from '../../../services/models/api-response';
+import type { CartItem } from '../../../services/models/cart-item';
+import type { PaymentMode } from '../../../services/models/order-replies';
+import type { UserRecord } from '../../../services/models/user-record';
+import { ServerClient } from '../../../services/server-client';
+import { AppSettings } from '../../../services/settings';
+import { SignInSession, type NoUser } from '../../../services/sign-in-session';
+import { isTransportFailure } from '../../../services/transport-failure';
+
+const successScreen = lazyScreen(() => import('../success/success.page').then((m) => m.SuccessPage));
+const failedScreen = lazyScreen(() => import('../failed/failed.page').then((m) => m.FailedPage));
+
+/** The one city whose users find cash on delivery chosen for them; compared in lower case. */
+export const codCity = 'udaipur';
+
+/** The extra shipping charge is copied from the cart store this much after the total. */
+const SHIPPING_DELAY = 500;
+
+/** The payment page opens in a browser view of its own name, without an address bar. */
+const PAYMENT_TARGET = 'random_string';
+const PAYMENT_OPTIONS = 'location=no';
+
+const IDLE_TEXT = 'Complete Order';
+
+/**
+ * The order total, the payment mode, and the order itself. Cash on delivery is booked at
+ * once; an online order is paid on the service's payment page in the in-app browser, which
+ * ends on the site root, and the server then says whether it was paid.
+ */
+@Component({
+  selector: 'page-makepayment',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonButton,
+  ],
+  templateUrl: './make-payment.page.html',
+  styleUrl: './make-payment.page.scss',
+})
+export class MakePaymentPage implements OnInit, AfterViewInit {
+  private readonly session = inject(SignInSession);
+  private readonly cartStore = inject(CartStore);
+  private readonly server = inject(ServerClient);
+  private readonly toasts = inject(Toasts);
+  private readonly store = inject(DeviceStore);
+  private readonly navigation = inject(Navigation);
+  private readonly browser = inject(InAppBrowser);
+  private readonly settings = inject(AppSettings);
+
+  readonly cart = signal<CartItem[]>(this.storedCart());
+  readonly total = signal(0);
+  readonly shipping = signal(0);
+  readonly payment = signal<PaymentMode | undefined>(undefined);
+  readonly buttonText = signal(IDLE_TEXT);
+  /** 1 while "checkout" is under way; the order button is disabled meanwhile. */
+  readonly buttonStatus = signal<0 | 1>(0);
+  readonly userData = signal<UserRecord | NoUser>({});
+  /** The browser of the newest online order; an older one's pages are no longer followed. */
+  private paymentView?: BrowserView;
+
+  ngOnInit(): void {
+    void this.checkSignIn();
+  }
+
+  ngAfterViewInit(): void {
+    this.cartFunction();
+    this.getTotal();
+  }
+
+  async checkSignIn(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    this.cartFunction();
+    this.getTotal();
+    this.payment.set(String(user.city).toLowerCase() === codCity ? 'cod' : 'online');
+  }
+
+  cartFunction(): void {
+    this.cart.set(this.storedCart());
+  }
+
+  /** The goods and the lines' shipping at once; the extra shipping charge follows later. */
+  getTotal(): void {
+    this.total.set(this.cart().reduce((sum, line) => sum + lineAmount(line), 0));
+    this.shipping.set(0);
+    setTimeout(() => this.shipping.set(this.cartStore.shipping()), SHIPPING_DELAY);
+  }
+
+  /** The order button. */
+  async goToSuccess(): Promise<void> {
+    if (this.buttonStatus() === 1) return;
+    this.buttonStatus.set(1);
+    this.buttonText.set('Processing...');
+    const payment = this.payment();
+    // A browser allows a new window only during the tap, so an online payment gets its
+    // window now, before the reply holds the payment page's address.
+    const view = payment === 'online' ? this.openPaymentView() : undefined;
+
+    const reply = await this.server.checkout(this.cart(), payment);
+    this.buttonStatus.set(0);
+    this.buttonText.set(IDLE_TEXT);
+    if (isTransportFailure(reply) || !isAccepted(reply)) {
+      view?.close();
+      void this.toasts.message(isTransportFailure(reply) ? reply.description : (reply.msg ?? ''));
+    } else if (reply.payment === 'cod') {
+      view?.close();
+      await this.orderFinished(successScreen);
+    } else {
+      const orderid = String(reply.orderid);
+      this.store.set('orderid', orderid);
+      this.followPayment(view ?? this.openPaymentView(), String(reply.url), orderid);
+    }
+  }
+
+  private openPaymentView(): BrowserView {
+    this.paymentView = this.browser.openBlank(PAYMENT_TARGET, PAYMENT_OPTIONS);
+    return this.paymentView;
+  }
+
+  /**
+   * The payment page ends on the site root, exactly, and only that address counts. A user
+   * who closes the browser before leaves the order unpaid and the cart as it is.
+   */
+  private followPayment(view: BrowserView, url: string, orderid: string): void {
+    view.onPageLoaded((address) => {
+      if (view !== this.paymentView || address !== this.settings.siteRoot) return;
+      view.close();
+      void this.askOrderStatus(orderid);
+    });
+    view.navigate(url);
+  }
+
+  private async askOrderStatus(orderid: string): Promise<void> {
+    const reply = await this.server.orderstatus(orderid);
+    if (isTransportFailure(reply)) {
+      void this.toasts.message(reply.description);
+      return;
+    }
+    await this.orderFinished(isAccepted(reply) ? successScreen : failedScreen);
+  }
+
+  /** Paid or not, the order is booked: the cart is emptied either way. */
+  private async orderFinished(outcome: Screen): Promise<void> {
+    this.store.set('cart', '[]');
+    const shown = this.navigation.setRoot(outcome);
+    this.cartStore.updateCart();
+    await shown;
+  }
+
+  private storedCart(): CartItem[] {
+    return parseStoredCart(this.store.get('cart'));
+  }
+}

@@ -1,0 +1,35 @@
+// The category tree as the category browser receives it ("categories", "subcategories").
+import { Type, type Static } from 'typebox';
+import { successReply } from '../envelope.ts';
+import { RecordId, SignInToken } from '../primitives.ts';
+
+export const CategoryRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  /** File name under uploads/images/banners/, or the empty text. */
+  image: Type.String(),
+});
+
+export const SubcategoryRecord = Type.Object({
+  slug: Type.String(),
+  name: Type.String(),
+  /** File name under uploads/images/banners/, or the empty text. */
+  image: Type.String(),
+});
+
+export const CategoriesBody = Type.Object({ token: SignInToken });
+export const CategoriesReply = successReply({
+  catArr: Type.Array(CategoryRecord),
+  /** Those of the first category, which the browser opens with. */
+  subCatArr: Type.Array(SubcategoryRecord),
+});
+
+export const SubcategoriesBody = Type.Object({ token: SignInToken, parentCatId: RecordId });
+export const SubcategoriesReply = successReply({ subCatArr: Type.Array(SubcategoryRecord) });
+
+export type CategoryRecord = Static<typeof CategoryRecord>;
+export type SubcategoryRecord = Static<typeof SubcategoryRecord>;
+export type CategoriesBody = Static<typeof CategoriesBody>;
+export type CategoriesReply = Static<typeof CategoriesReply>;
+export type SubcategoriesBody = Static<typeof SubcategoriesBody>;
+export type SubcategoriesReply = Static<typeof SubcategoriesReply>;

@@ -1,0 +1,12 @@
+import { Type, type Static } from 'typebox';
+import { successReply } from '../envelope.ts';
+
+export const CityRecord = Type.Object({ id: Type.Integer(), name: Type.String() });
+
+/** Sent before any sign-in: an empty object, no token. */
+export const GetCitiesBody = Type.Object({});
+export const GetCitiesReply = successReply({ cities: Type.Array(CityRecord) });
+
+export type CityRecord = Static<typeof CityRecord>;
+export type GetCitiesBody = Static<typeof GetCitiesBody>;
+export type GetCitiesReply = Static<typeof GetCitiesReply>;
