@@ -19,6 +19,10 @@ import { apiRoutes } from './routes/api.ts';
 import { siteRoutes } from './site/site-routes.ts';
 import { smsPlugin } from './sms/sms-plugin.ts';
 import type { SmsSender } from './sms/sms-sender.ts';
+import { defaultShopMessageLimit, type ShopMessageLimit } from './showrooms/send-shop-message.ts';
+import { createDevVendorNotifier } from './vendors/dev-vendor-notifier.ts';
+import type { VendorNotifier } from './vendors/vendor-notifier.ts';
+import { vendorNotifierPlugin } from './vendors/vendor-notifier-plugin.ts';
 
 export interface AppOptions {
   database: DatabaseSettings;
@@ -28,6 +32,10 @@ export interface AppOptions {
   sms: SmsSender;
   limits: CodeSendingLimits;
   otpSecret?: string;
+  /** Where messages to shops go; the development outbox in `dataDir` unless given. */
+  vendorNotifier?: VendorNotifier;
+  /** Messages to shops allowed per user and window (10 an hour unless given). */
+  shopMessageLimit?: ShopMessageLimit;
   /** Seed the demo data into an empty database (on by default). */
   seed?: boolean;
 }
@@ -41,6 +49,9 @@ export const app = fp<AppOptions>(
 
     await instance.register(databasePlugin, { settings: options.database, seed: options.seed, uploadsDir });
     await instance.register(smsPlugin, { sender: options.sms });
+    await instance.register(vendorNotifierPlugin, {
+      notifier: options.vendorNotifier ?? createDevVendorNotifier({ dataDir: options.dataDir }),
+    });
     await instance.register(rateLimitPlugin);
     await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
@@ -51,6 +62,7 @@ export const app = fp<AppOptions>(
       dataDir: options.dataDir,
       otpSecret: options.otpSecret,
       limits: options.limits,
+      shopMessageLimit: options.shopMessageLimit ?? defaultShopMessageLimit,
     });
   },
   { name: 'tolvana' },

@@ -2,6 +2,7 @@
 // present but unusable stops the start with a message that names it.
 import { resolve } from 'node:path';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
+import type { ShopMessageLimit } from './showrooms/send-shop-message.ts';
 import type { SmsSettings } from './sms/sms-settings.ts';
 
 export interface ServerConfig {
@@ -15,6 +16,8 @@ export interface ServerConfig {
   databaseUrl: string | undefined;
   sms: SmsSettings;
   limits: CodeSendingLimits;
+  /** Messages, offer requests and enquiries one user may send shops per hour. */
+  shopMessageLimit: ShopMessageLimit;
   /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
   otpSecret: string | undefined;
   logLevel: string;
@@ -39,6 +42,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       perNumber: positiveInteger(env, 'AUTH_LIMIT_PER_NUMBER', 5),
       perAddress: positiveInteger(env, 'AUTH_LIMIT_PER_ADDRESS', 30),
       windowMs: fifteenMinutesMs,
+    },
+    shopMessageLimit: {
+      perUser: positiveInteger(env, 'SHOP_MESSAGES_PER_HOUR', 10),
+      windowSeconds: 60 * 60,
     },
     otpSecret: otpSecret(env),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'warn'),

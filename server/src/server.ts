@@ -5,6 +5,7 @@ import { databaseSettings } from './db/database-settings.ts';
 import { publicPaths } from './http/public-paths.ts';
 import { outboxFileName } from './sms/dev-sms-sender.ts';
 import { createSmsSender } from './sms/create-sms-sender.ts';
+import { vendorOutboxFileName } from './vendors/dev-vendor-notifier.ts';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
@@ -25,6 +26,7 @@ const server = await buildApp({
   appDir: config.appDir,
   sms: createSmsSender(config.sms, config.dataDir),
   limits: config.limits,
+  shopMessageLimit: config.shopMessageLimit,
   otpSecret: config.otpSecret,
   logger: { level: config.logLevel },
   server: {
@@ -54,6 +56,7 @@ console.log(
     ? `  SMS codes: printed here and appended to ${join(config.dataDir, outboxFileName)}`
     : `  SMS codes: sent through the gateway at ${new URL(config.sms.url).host}`,
 );
+console.log(`  Messages to shops: appended to ${join(config.dataDir, vendorOutboxFileName)}`);
 
 function closeOnSignals(instance: FastifyInstance): void {
   let closing = false;

@@ -13,6 +13,7 @@ describe('settings from the environment', () => {
       databaseUrl: undefined,
       sms: { kind: 'dev' },
       limits: { perNumber: 5, perAddress: 30, windowMs: 15 * 60 * 1000 },
+      shopMessageLimit: { perUser: 10, windowSeconds: 60 * 60 },
       otpSecret: undefined,
     });
   });
@@ -26,6 +27,7 @@ describe('settings from the environment', () => {
     [{ PORT: '0' }, /PORT/],
     [{ PORT: 'http' }, /PORT/],
     [{ AUTH_LIMIT_PER_NUMBER: '-1' }, /AUTH_LIMIT_PER_NUMBER/],
+    [{ SHOP_MESSAGES_PER_HOUR: '0' }, /SHOP_MESSAGES_PER_HOUR/],
     [{ DATABASE_URL: 'mysql://user:pw@host/db' }, /DATABASE_URL must be a postgres/],
     [{ SMS_SENDER: 'carrier-pigeon' }, /SMS_SENDER/],
     [{ SMS_SENDER: 'http', SMS_GATEWAY_KEY: 'k' }, /SMS_GATEWAY_URL/],

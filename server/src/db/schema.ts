@@ -9,7 +9,16 @@ import type { JoinRequestsTable } from './tables/join-requests.ts';
 import type { OffersTable } from './tables/offers.ts';
 import type { OtpCodesTable } from './tables/otp-codes.ts';
 import type { ProductOptionsTable, ProductPicturesTable, ProductsTable } from './tables/products.ts';
-import type { ShowroomsTable } from './tables/showrooms.ts';
+import type { ShopMessagesTable } from './tables/shop-messages.ts';
+import type {
+  LocationsTable,
+  ShowroomHighlightsTable,
+  ShowroomReviewsTable,
+  ShowroomSlidesTable,
+  ShowroomSubcategoriesTable,
+  ShowroomVisitsTable,
+  ShowroomsTable,
+} from './tables/showrooms.ts';
 import type { TokensTable } from './tables/tokens.ts';
 import type { UsersTable } from './tables/users.ts';
 import type { DeliveryAddressesTable } from './tables/delivery-addresses.ts';
@@ -37,6 +46,13 @@ export interface Database {
   orders: OrdersTable;
   order_lines: OrderLinesTable;
   dev_payments: DevPaymentsTable;
+  locations: LocationsTable;
+  showroom_subcategories: ShowroomSubcategoriesTable;
+  showroom_slides: ShowroomSlidesTable;
+  showroom_highlights: ShowroomHighlightsTable;
+  showroom_visits: ShowroomVisitsTable;
+  showroom_reviews: ShowroomReviewsTable;
+  shop_messages: ShopMessagesTable;
 }
 
 /** The database, or a transaction on it: repository functions take either as their first argument. */

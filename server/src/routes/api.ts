@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authPlugin } from '../auth/auth-plugin.ts';
 import { codeSendingLimitsPlugin, type CodeSendingLimits } from '../auth/code-sending-limits.ts';
+import type { ShopMessageLimit } from '../showrooms/send-shop-message.ts';
 import { catalogueRoutes } from './catalogue/index.ts';
 import { joinRoutes } from './join/index.ts';
 import { orderRoutes } from './orders/index.ts';
@@ -13,6 +14,7 @@ export interface ApiOptions {
   dataDir: string;
   otpSecret: string | undefined;
   limits: CodeSendingLimits;
+  shopMessageLimit: ShopMessageLimit;
 }
 
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {

@@ -1,5 +1,7 @@
-// The demo catalogue: the shared category tree, and for each demo city its showrooms, about sixty
-// products, slides, offers, home sections and blog categories, with pictures drawn for all of them.
+// The demo catalogue: the shared category tree, and for each demo city its showrooms (with their
+// slides, highlights and the subcategories they are listed under), about sixty products, slides,
+// offers (a few of them out of their period), home sections and blog categories, with pictures
+// drawn for all of them.
 import { insertBlogCategories } from '../db/repositories/blog-categories.ts';
 import { insertCategory, insertSubcategory } from '../db/repositories/categories.ts';
 import { listCities, type City } from '../db/repositories/cities.ts';
@@ -9,9 +11,15 @@ import { insertProducts, type NewProduct } from '../db/repositories/products.ts'
 import { insertShowroom } from '../db/repositories/showrooms.ts';
 import { insertSliders } from '../db/repositories/sliders.ts';
 import type { Db } from '../db/schema.ts';
+import { unixNow } from '../db/unix-time.ts';
 import { plainText } from '../text/plain-text.ts';
 import { demoCategories } from './demo-catalogue/categories.ts';
-import { demoCityCatalogues, type CitySeed } from './demo-catalogue/cities.ts';
+import {
+  demoCityCatalogues,
+  type CitySeed,
+  type OfferSeed,
+  type ShowroomSeed,
+} from './demo-catalogue/cities.ts';
 import { demoProducts, type ProductSeed } from './demo-catalogue/products.ts';
 import { bannerPictureFolder, PictureBatch, productPictureFolder } from './picture-batch.ts';
 import {
@@ -41,6 +49,11 @@ const shapeOfSubcategory: Record<string, ProductShape> = {
   'skin-hair-care': 'bottle',
   ayurveda: 'bottle',
 };
+
+// The default video setting's embed page: a showroom with a video of its own frames that address.
+const demoVideo = 'https://www.youtube-nocookie.com/embed/';
+const mostShowroomTiles = 6;
+const day = 86_400;
 
 interface SeededShowroom {
   id: number;
@@ -109,27 +122,52 @@ async function seedCity(
   },
 ): Promise<number> {
   const { city, citySeed, cityIndex, subcategoryIds } = context;
+  const now = unixNow();
   const cityKey = slugOf(city.name);
   const hue = 20 + cityIndex * 110;
 
   const showrooms: SeededShowroom[] = [];
   for (const [index, showroom] of citySeed.showrooms.entries()) {
     const slug = slugOf(showroom.name);
+    const showroomHue = hue + index * 40;
+    const picture = (name: string, draw: () => string) => pictures.add(productPictureFolder, name, draw);
+    const highlights = (showroom.highlights ?? defaultHighlights(showroom)).map((highlight, number) => ({
+      ...highlight,
+      // The first showroom's last item has no picture, so the app's placeholder shows.
+      image:
+        index === 0 && number === 2
+          ? ''
+          : picture(`h-${cityKey}-${index + 1}-${number + 1}`, () =>
+              productPicture({ label: plainText(highlight.title), hue: showroomHue + number * 35 }),
+            ),
+    }));
     const id = await insertShowroom(db, {
       cityId: city.id,
       slug,
       name: showroom.name,
       content: `<p>${showroom.about}</p><p>Open every day from <b>10 am to 9 pm</b>.</p>`,
       location: showroom.location,
-      featureImage: pictures.add(productPictureFolder, `s-${cityKey}-${index + 1}`, () =>
-        showroomPicture({ name: showroom.name, hue: hue + index * 40 }),
+      featureImage: picture(`s-${cityKey}-${index + 1}`, () =>
+        showroomPicture({ name: showroom.name, hue: showroomHue }),
       ),
-      rating: showroom.rating,
       contactPerson: showroom.contactPerson,
       email: `${slug}@example.com`,
       mobile: showroom.mobile,
       website: `https://www.example.com/${slug}`,
       address: `${showroom.location}, ${city.name}, Rajasthan ${citySeed.pincode}`,
+      video: index === 0 ? demoVideo : '',
+      visitorCount: 40 + ((index * 37 + cityIndex * 11) % 90),
+      subcategoryIds: [...showroom.subcategories, ...(showroom.listedUnder ?? [])].map((subcategory) => {
+        const subcategoryId = subcategoryIds.get(subcategory);
+        if (subcategoryId === undefined) throw new Error(`The demo subcategory ${subcategory} is missing`);
+        return subcategoryId;
+      }),
+      slides: [1, 2, 3].map((number) =>
+        picture(`ss-${cityKey}-${index + 1}-${number}`, () =>
+          showroomPicture({ name: showroom.name, hue: showroomHue + number * 60 }),
+        ),
+      ),
+      highlights,
     });
     showrooms.push({ id, slug, name: showroom.name });
   }
@@ -213,12 +251,35 @@ async function seedCity(
             bannerPicture({ title: offer.name, subtitle: offer.detail, hue: hue + 180 + index * 25 }),
           )
         : '',
+      ...offerPeriod(offer.period, now),
     })),
   );
 
   await seedHomeSections(db, pictures, { city, citySeed, cityKey, hue, showrooms, seededProducts });
   await insertBlogCategories(db, city.id, citySeed.blogCategories);
   return newProducts.length;
+}
+
+/** One product of each subcategory the showroom sells, at its selling price. */
+function defaultHighlights(showroom: ShowroomSeed): { title: string; rate: string }[] {
+  return showroom.subcategories.flatMap((subcategory) => {
+    const product = demoProducts[subcategory]?.products[0];
+    if (product === undefined) return [];
+    const price = product.saleprice > 0 ? product.saleprice : product.price;
+    return [{ title: product.name, rate: price.toLocaleString('en-IN') }];
+  });
+}
+
+/** Current offers ran from a week ago for a year; the others ended yesterday or start next week. */
+function offerPeriod(period: OfferSeed['period'], now: number): { validFrom: number; validUntil: number } {
+  switch (period) {
+    case 'expired':
+      return { validFrom: now - 30 * day, validUntil: now - day };
+    case 'upcoming':
+      return { validFrom: now + 7 * day, validUntil: now + 37 * day };
+    default:
+      return { validFrom: now - 7 * day, validUntil: now + 365 * day };
+  }
 }
 
 /** A shop section, a product section, a showroom section, and one that has no tiles yet. */
@@ -278,7 +339,7 @@ async function seedHomeSections(
       title: `Showrooms of ${city.name}`,
       bannerUrlType1: 'showroom',
       bannerUrl1: showrooms[1]!.slug,
-      tiles: showrooms.map((showroom, index) => ({
+      tiles: showrooms.slice(0, mostShowroomTiles).map((showroom, index) => ({
         showroomId: showroom.id,
         image: pictures.add(bannerPictureFolder, `tile-${cityKey}-showroom-${index + 1}`, () =>
           showroomPicture({ name: showroom.name, hue: hue + index * 40 }),

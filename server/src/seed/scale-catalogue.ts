@@ -1,9 +1,15 @@
 // Many products at once, for benchmarks: `npm run seed -w server -- --scale N` adds N products spread
-// over the cities, showrooms and subcategories the demo seed made. Names are drawn from small word
-// lists, so a search word matches a known share of them; a handful of pictures serve every product.
+// over the cities, showrooms and subcategories the demo seed made, and showrooms and offers in about
+// the demo's proportion (one showroom per `productsPerShowroom` products, one offer per showroom, a
+// tenth of them out of their period). The new showrooms sell nothing, so that their names leave the
+// product search's matches alone. Names are drawn from small word lists, so a search word matches a
+// known share of them; a handful of pictures serve every product and showroom.
 import { PostgresAdapter, sql } from 'kysely';
+import { insertOffers, type NewOffer } from '../db/repositories/offers.ts';
 import { insertProducts, type NewProduct } from '../db/repositories/products.ts';
+import { insertShowroom } from '../db/repositories/showrooms.ts';
 import type { Db } from '../db/schema.ts';
+import { unixNow } from '../db/unix-time.ts';
 import { PictureBatch, productPictureFolder } from './picture-batch.ts';
 import { productPicture } from './pictures.ts';
 
@@ -47,19 +53,22 @@ const items = [
   'Bedsheet',
   'Razai',
 ];
+const shopWords = ['Emporium', 'Bhandar', 'House', 'Corner', 'Mart', 'Bazaar', 'Gallery'];
 const sharedPictures = 8;
 const productsPerTransactionStep = 2000;
+const productsPerShowroom = 10;
+const day = 86_400;
 
 export interface ScaleSeedOptions {
   count: number;
   uploadsDir: string;
 }
 
-/** Answers how many products it added. Needs the showrooms and subcategories of the demo seed. */
+/** Answers how many products it added. Needs the cities, showrooms and subcategories of the demo seed. */
 export async function seedScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSeedOptions): Promise<number> {
-  const showrooms = await db.selectFrom('showrooms').select('id').orderBy('id').execute();
+  const demoShowrooms = await db.selectFrom('showrooms').select('id').orderBy('id').execute();
   const subcategories = await db.selectFrom('subcategories').select('id').orderBy('id').execute();
-  if (showrooms.length === 0 || subcategories.length === 0) {
+  if (demoShowrooms.length === 0 || subcategories.length === 0) {
     throw new Error('The scale seed adds to the demo catalogue: seed the demo data first');
   }
   const pictures = new PictureBatch(uploadsDir);
@@ -69,6 +78,14 @@ export async function seedScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSee
     ),
   );
   await pictures.write();
+
+  await db.transaction().execute((trx) =>
+    addShowroomsAndOffers(trx, {
+      count: Math.ceil(count / productsPerShowroom),
+      subcategoryIds: subcategories.map((subcategory) => subcategory.id),
+      pictures: files,
+    }),
+  );
 
   const { lastId } = await db
     .selectFrom('products')
@@ -82,8 +99,8 @@ export async function seedScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSee
       for (let index = start; index < Math.min(count, start + productsPerTransactionStep); index += 1) {
         batch.push(
           scaleProduct(firstNumber + index, {
-            showroomId: showrooms[index % showrooms.length]!.id,
-            subcategoryId: subcategories[Math.floor(index / showrooms.length) % subcategories.length]!.id,
+            showroomId: demoShowrooms[index % demoShowrooms.length]!.id,
+            subcategoryId: subcategories[Math.floor(index / demoShowrooms.length) % subcategories.length]!.id,
             picture: files[index % files.length]!,
           }),
         );
@@ -97,6 +114,51 @@ export async function seedScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSee
   const isPostgres = db.getExecutor().adapter instanceof PostgresAdapter;
   await (isPostgres ? sql`vacuum analyze` : sql`analyze`).execute(db);
   return count;
+}
+
+/** Showrooms spread over the cities and their districts, each listed under one subcategory, with one offer. */
+async function addShowroomsAndOffers(
+  db: Db,
+  { count, subcategoryIds, pictures }: { count: number; subcategoryIds: number[]; pictures: string[] },
+): Promise<void> {
+  const cities = await db.selectFrom('cities').select('id').orderBy('id').execute();
+  const locations = await db
+    .selectFrom('locations')
+    .select(['id', 'city_id', 'name'])
+    .orderBy('id')
+    .execute();
+  const { lastId } = await db
+    .selectFrom('showrooms')
+    .select((eb) => eb.fn.max('id').as('lastId'))
+    .executeTakeFirstOrThrow();
+  const firstNumber = Number(lastId ?? 0) + 1;
+  const now = unixNow();
+  const offers: NewOffer[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const number = firstNumber + index;
+    const cityId = cities[index % cities.length]!.id;
+    const districts = locations.filter((location) => location.city_id === cityId);
+    const name = `${styles[number % styles.length]!} ${materials[Math.floor(number / 3) % materials.length]!} ${shopWords[Math.floor(number / 7) % shopWords.length]!}`;
+    const showroomId = await insertShowroom(db, {
+      cityId,
+      slug: `scale-showroom-${number}`,
+      name,
+      content: `<p>${name}, shop ${number}.</p>`,
+      ...(districts.length === 0 ? {} : { location: districts[number % districts.length]!.name }),
+      featureImage: pictures[number % pictures.length]!,
+      subcategoryIds: [subcategoryIds[number % subcategoryIds.length]!],
+    });
+    const expired = number % 10 === 0;
+    offers.push({
+      cityId,
+      showroomId,
+      name: `${materials[number % materials.length]!} week at ${name}`,
+      detail: `Offer ${number}.`,
+      validFrom: now - 30 * day,
+      validUntil: expired ? now - day : now + 365 * day,
+    });
+  }
+  await insertOffers(db, offers);
 }
 
 function scaleProduct(

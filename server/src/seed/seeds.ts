@@ -5,6 +5,7 @@ import { seedDemoCatalogue } from './demo-catalogue.ts';
 import { seedDemoSignIn } from './demo-sign-in.ts';
 import { seedCashOnDelivery } from './cash-on-delivery.ts';
 import { seedDemoOrders } from './demo-orders.ts';
+import { seedDemoShowroomReviews } from './demo-showroom-reviews.ts';
 
 export interface SeedContext {
   /** DATA_DIR/uploads: where the pictures of the demo data are written. */
@@ -13,4 +14,10 @@ export interface SeedContext {
 
 export type Seed = (db: Db, context: SeedContext) => Promise<void>;
 
-export const seeds: Seed[] = [seedDemoSignIn, seedDemoCatalogue, seedCashOnDelivery, seedDemoOrders];
+export const seeds: Seed[] = [
+  seedDemoSignIn,
+  seedDemoCatalogue,
+  seedDemoShowroomReviews,
+  seedCashOnDelivery,
+  seedDemoOrders,
+];

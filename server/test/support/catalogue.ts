@@ -42,7 +42,8 @@ export async function createShowroom(
 ): Promise<TestShowroom> {
   const name = fields.name ?? `Test Showroom ${unique()}`;
   const slug = fields.slug ?? `test-showroom-${unique()}`;
-  return { id: await insertShowroom(db, { ...fields, cityId, name, slug }), slug, name };
+  const id = await db.transaction().execute((trx) => insertShowroom(trx, { ...fields, cityId, name, slug }));
+  return { id, slug, name };
 }
 
 export type ProductFields = Partial<NewProduct> & Pick<NewProduct, 'showroomId' | 'subcategoryId'>;

@@ -10,6 +10,10 @@ import * as deliveryAddresses from './0011-delivery-addresses.ts';
 import * as cashOnDelivery from './0012-cash-on-delivery.ts';
 import * as devPayments from './0013-dev-payments.ts';
 import * as searchTextEntities from './0014-search-text-entities.ts';
+import * as showroomPages from './0015-showroom-pages.ts';
+import * as offerValidity from './0016-offer-validity.ts';
+import * as shopMessages from './0017-shop-messages.ts';
+import * as showroomAndOfferSearch from './0018-showroom-and-offer-search.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -21,4 +25,8 @@ export const migrations: Record<string, Migration> = {
   '0012-cash-on-delivery': cashOnDelivery,
   '0013-dev-payments': devPayments,
   '0014-search-text-entities': searchTextEntities,
+  '0015-showroom-pages': showroomPages,
+  '0016-offer-validity': offerValidity,
+  '0017-shop-messages': shopMessages,
+  '0018-showroom-and-offer-search': showroomAndOfferSearch,
 };

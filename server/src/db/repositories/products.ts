@@ -1,6 +1,6 @@
 import type { Db } from '../schema.ts';
 import { searchableText } from '../search/searchable-text.ts';
-import { productMatchesSearch } from './product-search.ts';
+import { matchesSearch } from '../search/text-search.ts';
 
 export interface ProductOption {
   name: string;
@@ -174,7 +174,7 @@ function filteredProducts(db: Db, filter: ProductListFilter) {
     );
   }
   if (showroomSlug !== undefined) query = query.where('showrooms.slug', '=', showroomSlug);
-  if (searchWords !== undefined) query = query.where(productMatchesSearch(db, searchWords));
+  if (searchWords !== undefined) query = query.where(matchesSearch(db, 'products', searchWords));
   return query;
 }
 

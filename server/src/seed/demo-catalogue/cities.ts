@@ -1,13 +1,21 @@
 // What each demo city holds besides the shared category tree: its showrooms (with the subcategories
-// they sell), slides, offers, the subcategory of its product section and its blog categories.
+// they sell), slides, offers, the subcategory of its product section and its blog categories. Some
+// districts hold two showrooms and some subcategories two shops, so that the location filter and the
+// related showrooms have something to show.
 export interface ShowroomSeed {
   name: string;
   location: string;
   about: string;
   contactPerson: string;
   mobile: string;
+  /** The average rating that the showroom's demo reviews give (a whole or a half number). */
   rating: number;
+  /** The subcategories whose demo products the showroom sells. */
   subcategories: string[];
+  /** Further subcategories it is listed under without selling their demo products. */
+  listedUnder?: string[];
+  /** Its highlighted items; by default one product of each subcategory it sells. */
+  highlights?: { title: string; rate: string }[];
 }
 
 export interface OfferSeed {
@@ -17,6 +25,8 @@ export interface OfferSeed {
   detail: string;
   /** False for the offer that shows the app's placeholder picture. */
   picture: boolean;
+  /** An offer that has run out, or one that has not started yet: neither is listed. */
+  period?: 'expired' | 'upcoming';
 }
 
 export interface CitySeed {
@@ -95,6 +105,35 @@ export const demoCityCatalogues: CitySeed[] = [
         rating: 4.5,
         subcategories: beauty,
       },
+      {
+        name: 'Hathi Pol Jutti Ghar',
+        location: 'Hathi Pol',
+        about: 'Embroidered juttis and bridal footwear, two doors from the fashion house.',
+        contactPerson: 'Gopal Soni',
+        mobile: '9829000107',
+        rating: 3.5,
+        subcategories: [],
+        listedUnder: ['footwear', 'womens-ethnic-wear'],
+        highlights: [
+          { title: 'Bridal <b>Zardozi</b> Jutti', rate: '2,499' },
+          { title: 'Kolhapuri Chappal', rate: '899' },
+          { title: 'Kids Mojari, all sizes', rate: 'from 399' },
+        ],
+      },
+      {
+        name: 'Chetak Mobile Care',
+        location: 'Chetak Circle',
+        about: 'Screen and battery repairs while you wait, and phone accessories.',
+        contactPerson: 'Irfan Sheikh',
+        mobile: '9829000108',
+        rating: 4,
+        subcategories: [],
+        listedUnder: ['mobiles-accessories'],
+        highlights: [
+          { title: 'Screen replacement', rate: 'from 1,200' },
+          { title: 'Battery swap in 30 minutes', rate: '999' },
+        ],
+      },
     ],
     slides: [
       { title: 'Festive Sale', subtitle: 'Up to 40% off across Udaipur', path: 'udaipur/festive-sale' },
@@ -122,6 +161,27 @@ export const demoCityCatalogues: CitySeed[] = [
         name: 'Free consultation with an Ayurveda doctor',
         detail: 'Saturdays, 11 am to 2 pm.',
         picture: true,
+      },
+      {
+        showroom: 6,
+        name: 'Free polish with every bridal jutti',
+        detail: 'This wedding season.',
+        picture: true,
+      },
+      { showroom: 7, name: 'Tempered glass fitted free', detail: 'With any screen repair.', picture: true },
+      {
+        showroom: 1,
+        name: 'Diwali dhamaka on televisions',
+        detail: 'The festival is over.',
+        picture: true,
+        period: 'expired',
+      },
+      {
+        showroom: 2,
+        name: 'Holi gujiya boxes at ₹299',
+        detail: 'Bookings open next month.',
+        picture: true,
+        period: 'upcoming',
       },
     ],
     featuredSubcategory: { slug: 'sweets-namkeen', title: '<b>Sweets</b> of the Lake City' },
@@ -176,6 +236,34 @@ export const demoCityCatalogues: CitySeed[] = [
         rating: 4,
         subcategories: beauty,
       },
+      {
+        name: 'Johari Bazaar Jutti Corner',
+        location: 'Johari Bazaar',
+        about: 'Camel leather juttis stitched in the lanes behind the bazaar.',
+        contactPerson: 'Salim Qureshi',
+        mobile: '9829000206',
+        rating: 4.5,
+        subcategories: [],
+        listedUnder: ['footwear'],
+        highlights: [
+          { title: 'Camel Leather Jutti', rate: '1,150' },
+          { title: 'Mirror Work Mojari', rate: '799' },
+        ],
+      },
+      {
+        name: 'MI Road Sweet Spot',
+        location: 'MI Road',
+        about: 'Mawa kachori and ghewar, packed for gifting.',
+        contactPerson: 'Naresh Agarwal',
+        mobile: '9829000207',
+        rating: 4,
+        subcategories: [],
+        listedUnder: ['sweets-namkeen'],
+        highlights: [
+          { title: 'Mawa Kachori, box of 6', rate: '360' },
+          { title: 'Malai Ghewar', rate: '480 per kg' },
+        ],
+      },
     ],
     slides: [
       { title: 'Teej Utsav', subtitle: 'Leheriya collection now in store', path: 'jaipur/teej' },
@@ -198,6 +286,22 @@ export const demoCityCatalogues: CitySeed[] = [
         picture: true,
       },
       { showroom: 4, name: '10% off on face oils', detail: 'Use at the counter or online.', picture: true },
+      { showroom: 5, name: 'Juttis for two at ₹1,999', detail: 'Any two pairs.', picture: true },
+      { showroom: 6, name: 'Free delivery on gift boxes', detail: 'Anywhere in Jaipur.', picture: false },
+      {
+        showroom: 0,
+        name: 'Monsoon sale on block prints',
+        detail: 'The monsoon has passed.',
+        picture: true,
+        period: 'expired',
+      },
+      {
+        showroom: 1,
+        name: 'New year laptop bags at half price',
+        detail: 'Starts on the first.',
+        picture: true,
+        period: 'upcoming',
+      },
     ],
     featuredSubcategory: { slug: 'handicrafts', title: 'Crafts of the <i>Pink City</i>' },
     blogCategories: ['Food & Recipes', 'Festivals & Events', 'Heritage Walks', 'Shopping Guides'],
@@ -242,6 +346,34 @@ export const demoCityCatalogues: CitySeed[] = [
         rating: 4,
         subcategories: [...home, ...beauty],
       },
+      {
+        name: 'Clock Tower Spice Mart',
+        location: 'Clock Tower',
+        about: 'Whole spices, dry fruit and pickles in the shadow of the clock tower.',
+        contactPerson: 'Prakash Mundra',
+        mobile: '9829000305',
+        rating: 4.5,
+        subcategories: [],
+        listedUnder: ['spices-masala', 'staples'],
+        highlights: [
+          { title: 'Ker Sangri Pickle', rate: '320' },
+          { title: '<b>Kashmiri</b> Saffron, 1 g', rate: '450' },
+        ],
+      },
+      {
+        name: 'Sardarpura Home Studio',
+        location: 'Sardarpura',
+        about: 'Cushions, dhurries and curtains made to measure.',
+        contactPerson: 'Anjali Bhati',
+        mobile: '9829000306',
+        rating: 3.5,
+        subcategories: [],
+        listedUnder: ['home-furnishing', 'handicrafts'],
+        highlights: [
+          { title: 'Curtains made to measure', rate: 'from 1,500' },
+          { title: 'Cotton Dhurrie 4x6', rate: '2,200' },
+        ],
+      },
     ],
     slides: [
       { title: 'Marwar Wedding Store', subtitle: 'Bandhgalas and juttis', path: 'jodhpur/wedding' },
@@ -263,6 +395,21 @@ export const demoCityCatalogues: CitySeed[] = [
         name: 'Herbal gift hamper at ₹999',
         detail: 'Soap, shampoo and face pack.',
         picture: true,
+      },
+      { showroom: 4, name: 'Saffron gift tin at ₹999', detail: 'With a pickle sampler.', picture: true },
+      {
+        showroom: 0,
+        name: 'Navratri bandhej fair',
+        detail: 'The fair has ended.',
+        picture: true,
+        period: 'expired',
+      },
+      {
+        showroom: 5,
+        name: 'Free fitting of new curtains',
+        detail: 'From next week.',
+        picture: true,
+        period: 'upcoming',
       },
     ],
     featuredSubcategory: { slug: 'spices-masala', title: '<b>Masalas</b> of Marwar' },

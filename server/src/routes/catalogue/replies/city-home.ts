@@ -1,16 +1,17 @@
 // What a city's home screen shows ("home", and "changeCity" after the switch): its server-composed
-// sections, its offers and its slides, read and shaped in this one place.
+// sections, its current offers and its slides, read and shaped in this one place.
 import type { CityHome, HomeSectionRecord, SectionTile } from '@tolvana/protocol';
 import { listHomeSections, type HomeSection, type HomeTile } from '../../../db/repositories/home-sections.ts';
 import { listCityOffers } from '../../../db/repositories/offers.ts';
 import { listSliders } from '../../../db/repositories/sliders.ts';
 import type { Db } from '../../../db/schema.ts';
+import { unixNow } from '../../../db/unix-time.ts';
 import { toOfferRecord } from './offer-record.ts';
 
 export async function loadCityHome(db: Db, cityId: number): Promise<CityHome> {
   const [sections, offers, slides] = await Promise.all([
     listHomeSections(db, cityId),
-    listCityOffers(db, cityId),
+    listCityOffers(db, cityId, unixNow()),
     listSliders(db, cityId),
   ]);
   return {
