@@ -1,6 +1,8 @@
 // Every endpoint under /api/ by its name (the last part of its address), with the schema of the body
 // the app sends and of the reply it gets on success. A refusal is `RefusalReply` for all of them.
-import type { Static } from 'typebox';
+// Some replies carry a list as JSON text inside a string field: `jsonText` names those fields with the
+// schema of the list they hold once parsed, so that a reader parses and checks them in one place.
+import type { Static, TSchema } from 'typebox';
 import type { RefusalReply } from './envelope.ts';
 import { BlogCategoryBody, BlogCategoryReply } from './catalogue/blog-category.ts';
 import {
@@ -13,10 +15,11 @@ import { ChangeCityBody, ChangeCityReply, HomeBody, HomeReply } from './catalogu
 import {
   AllProductsBody,
   CatProductsBody,
+  ProductListRows,
   ProductPageReply,
   ShopProductsBody,
 } from './catalogue/product-lists.ts';
-import { SingleProductBody, SingleProductReply } from './catalogue/single-product.ts';
+import { RelatedProductRows, SingleProductBody, SingleProductReply } from './catalogue/single-product.ts';
 import { JoinRequestBody, JoinRequestReply } from './join/join-request.ts';
 import { CheckoutBody, CheckoutReply, OrderStatusBody, OrderStatusReply } from './orders/checkout.ts';
 import {
@@ -30,6 +33,7 @@ import {
   CancelOrderReply,
   OrderHistoryBody,
   OrderHistoryReply,
+  OrderRecords,
 } from './orders/order-history.ts';
 import { CheckBody, CheckReply } from './shell/check.ts';
 import { GetCitiesBody, GetCitiesReply } from './shell/get-cities.ts';
@@ -50,17 +54,31 @@ export const endpoints = {
   BlogCategory: { body: BlogCategoryBody, reply: BlogCategoryReply },
   categories: { body: CategoriesBody, reply: CategoriesReply },
   subcategories: { body: SubcategoriesBody, reply: SubcategoriesReply },
-  allproducts: { body: AllProductsBody, reply: ProductPageReply },
-  catproducts: { body: CatProductsBody, reply: ProductPageReply },
-  shopProducts: { body: ShopProductsBody, reply: ProductPageReply },
-  singleproduct: { body: SingleProductBody, reply: SingleProductReply },
+  allproducts: { body: AllProductsBody, reply: ProductPageReply, jsonText: { productArr: ProductListRows } },
+  catproducts: { body: CatProductsBody, reply: ProductPageReply, jsonText: { productArr: ProductListRows } },
+  shopProducts: {
+    body: ShopProductsBody,
+    reply: ProductPageReply,
+    jsonText: { productArr: ProductListRows },
+  },
+  singleproduct: {
+    body: SingleProductBody,
+    reply: SingleProductReply,
+    jsonText: { relatedProductArr: RelatedProductRows },
+  },
   getUserDetail: { body: GetUserDetailBody, reply: GetUserDetailReply },
   updateAddress: { body: UpdateAddressBody, reply: UpdateAddressReply },
   checkout: { body: CheckoutBody, reply: CheckoutReply },
   orderstatus: { body: OrderStatusBody, reply: OrderStatusReply },
-  orderHistory: { body: OrderHistoryBody, reply: OrderHistoryReply },
-  cancelorder: { body: CancelOrderBody, reply: CancelOrderReply },
-} as const;
+  orderHistory: { body: OrderHistoryBody, reply: OrderHistoryReply, jsonText: { order: OrderRecords } },
+  cancelorder: { body: CancelOrderBody, reply: CancelOrderReply, jsonText: { order: OrderRecords } },
+} as const satisfies Record<string, EndpointSchemas>;
+
+interface EndpointSchemas {
+  body: TSchema;
+  reply: TSchema;
+  jsonText?: Record<string, TSchema>;
+}
 
 export type EndpointName = keyof typeof endpoints;
 
@@ -72,3 +90,17 @@ export type AcceptedReplyOf<Name extends EndpointName> = Static<(typeof endpoint
 
 /** Whatever an endpoint answers: its accepted reply or a refusal, told apart by `response`. */
 export type ReplyOf<Name extends EndpointName> = AcceptedReplyOf<Name> | RefusalReply;
+
+/** The fields of an endpoint's reply that hold JSON text, with the schema of what each holds. */
+export type JsonTextOf<Name extends EndpointName> = (typeof endpoints)[Name] extends {
+  jsonText: infer Fields extends Record<string, TSchema>;
+}
+  ? Fields
+  : Record<never, never>;
+
+/** An accepted reply as a reader hands it on: every JSON-text field replaced by the list it holds. */
+export type ParsedReplyOf<Name extends EndpointName> = Omit<AcceptedReplyOf<Name>, keyof JsonTextOf<Name>> & {
+  [Field in keyof JsonTextOf<Name>]: JsonTextOf<Name>[Field] extends TSchema
+    ? Static<JsonTextOf<Name>[Field]>
+    : never;
+};
