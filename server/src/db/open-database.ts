@@ -2,8 +2,9 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { CurrentSchemaPostgresDialect } from './current-schema-dialect.ts';
 import type { DatabaseSettings } from './database-settings.ts';
 import { NodeSqliteDatabase } from './node-sqlite-database.ts';
 import type { Db } from './schema.ts';
@@ -35,7 +36,7 @@ function openPostgres({
     ...(searchPath === undefined ? {} : { options: `-c search_path=${searchPath}` }),
     types: { getTypeParser: typeParser },
   });
-  return new Kysely({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely({ dialect: new CurrentSchemaPostgresDialect({ pool }) });
 }
 
 // Ids, Unix times and counts are bigint in PostgreSQL, which pg hands over as text; here they are numbers,
