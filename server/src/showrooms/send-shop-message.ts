@@ -52,7 +52,8 @@ export async function sendShopMessage(
       await services.notifier.notify({
         id,
         kind: message.kind,
-        showroom: { ...shop, name: plainText(shop.name) },
+        // Field by field: a caller's record may carry more than the vendor is told.
+        showroom: { id: shop.id, name: plainText(shop.name), email: shop.email, mobile: shop.mobile },
         contact: { name: message.contactName, mobile: message.contactMobile },
         userId: message.userId,
         subject: message.subject,
