@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { endpoints } from '@tolvana/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unknownEndpointMsg } from '../src/http/not-found-handler.ts';
 import { openApiPaths } from '../src/plugins/openapi.ts';
@@ -48,6 +49,15 @@ describe('the OpenAPI document and its page', () => {
     expect(endpoints.length).toBeGreaterThan(0);
     const { paths } = await openApiDocument();
     const undocumented = endpoints.filter((endpoint) => {
+      const operation = paths[`/api/${endpoint}`]?.post;
+      return operation?.requestBody === undefined || operation.responses?.['200'] === undefined;
+    });
+    expect(undocumented).toEqual([]);
+  });
+
+  it('holds every endpoint of the wire contract, with its body and its reply', async () => {
+    const { paths } = await openApiDocument();
+    const undocumented = Object.keys(endpoints).filter((endpoint) => {
       const operation = paths[`/api/${endpoint}`]?.post;
       return operation?.requestBody === undefined || operation.responses?.['200'] === undefined;
     });

@@ -1,6 +1,6 @@
 // The lists that travel as JSON text inside a reply escape the reply schema's check on the way out,
 // so they are checked here against the records the protocol declares for them, as a reader would.
-import { OrderRecords, ProductListRows, RelatedProductRows } from '@tolvana/protocol';
+import { endpoints, OrderRecords, ProductListRows, RelatedProductRows } from '@tolvana/protocol';
 import { Value } from 'typebox/value';
 import type { TSchema } from 'typebox';
 import { afterEach, beforeEach, expect, it } from 'vitest';
@@ -41,6 +41,19 @@ describeOnEachDatabase('lists sent as JSON text', (database) => {
     expect(reply.status).toBe(200);
     expectListText(reply.body.relatedProductArr, RelatedProductRows);
   });
+
+  it.each(Object.entries(endpoints.showroomDetails.jsonText))(
+    "holds what the protocol declares in the showroom page's %s",
+    async (field, rows) => {
+      const reply = await server.post('showroomDetails', {
+        token: asha.token,
+        userCity: 'Udaipur',
+        showroomSlug: 'lake-city-fashion-house',
+      });
+      expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+      expectListText(reply.body[field], rows);
+    },
+  );
 
   it('holds order records in the order history, with and without an option', async () => {
     const plain = await createProduct(server, { price: 250 });

@@ -138,13 +138,16 @@ async function addShowroomsAndOffers(
     const number = firstNumber + index;
     const cityId = cities[index % cities.length]!.id;
     const districts = locations.filter((location) => location.city_id === cityId);
+    // Counted per city: `number` steps by the number of cities within one city, and would keep
+    // landing on the same few of its districts.
+    const district = districts[Math.floor(index / cities.length) % districts.length];
     const name = `${styles[number % styles.length]!} ${materials[Math.floor(number / 3) % materials.length]!} ${shopWords[Math.floor(number / 7) % shopWords.length]!}`;
     const showroomId = await insertShowroom(db, {
       cityId,
       slug: `scale-showroom-${number}`,
       name,
       content: `<p>${name}, shop ${number}.</p>`,
-      ...(districts.length === 0 ? {} : { location: districts[number % districts.length]!.name }),
+      ...(district === undefined ? {} : { location: district.name }),
       featureImage: pictures[number % pictures.length]!,
       subcategoryIds: [subcategoryIds[number % subcategoryIds.length]!],
     });
