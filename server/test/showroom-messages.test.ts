@@ -251,7 +251,7 @@ describeOnEachDatabase('messages to shops', (database) => {
     expect(refused.status).toBe(429);
     expect(refused.body).toEqual({
       response: 0,
-      msg: 'You have sent shops many messages in the last an hour. Please try again later',
+      msg: 'You have sent shops many messages in the last hour. Please try again later',
     });
     const ravi = await signedInUser(server);
     expect((await contactVendor({ token: ravi.token })).status).toBe(200);

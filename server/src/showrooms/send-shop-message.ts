@@ -70,6 +70,6 @@ export async function sendShopMessage(
 
 function tooManyMessagesMsg(windowSeconds: number): string {
   const minutes = Math.max(1, Math.round(windowSeconds / 60));
-  const window = minutes === 60 ? 'an hour' : `${minutes} minutes`;
+  const window = minutes === 60 ? 'hour' : `${minutes} minutes`;
   return `You have sent shops many messages in the last ${window}. Please try again later`;
 }
