@@ -179,6 +179,11 @@ describeOnEachDatabase('order history and cancelling', (database) => {
     expect(await orderOf(server, orderId)).toMatchObject({ status: 0 });
     expect(await stockOf(server, lamp.id)).toBe(4);
   });
+
+  it('refuses an order id too long for the database, as it refuses any id that is not one', async () => {
+    const reply = await cancel(asha, { order_id: '999999999999' });
+    expect([reply.status, reply.body]).toEqual([400, { response: 0, msg: 'order_id is not valid' }]);
+  });
 });
 
 describeOnEachDatabase('demo orders', (database) => {
