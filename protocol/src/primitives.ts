@@ -34,3 +34,9 @@ export const PageOffset = Type.Integer({ minimum: 0, maximum: 1_000_000_000 });
 
 /** Free text typed into a search bar. */
 export const SearchText = Type.String({ maxLength: 200 });
+
+/**
+ * A code or id in a reply that a client compares by value: servers send it as a number or as its
+ * decimal text, and a client accepts both.
+ */
+export const CodeValue = Type.Union([Type.Integer(), Type.String({ pattern: '^-?[0-9]+$' })]);
