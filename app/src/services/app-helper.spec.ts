@@ -67,7 +67,6 @@ describe('AppHelper', () => {
         [{ id: 1, name: 'Udaipur' }],
       ],
       ['a refusal: an empty list', { response: 0, msg: 'No', cities: [{ id: 1, name: 'Udaipur' }] }, []],
-
     ])('hands over, for %s', async (_case, reply, cities) => {
       const helper = await helperOn({});
       const callback = vi.fn();

@@ -20,13 +20,21 @@ const order = {
 
 describe('readReply', () => {
   it.each([
-    ['an accepted reply, whole', '{"response":1,"msg":"Sent","extra":[1]}', { response: 1, msg: 'Sent', extra: [1] }],
+    [
+      'an accepted reply, whole',
+      '{"response":1,"msg":"Sent","extra":[1]}',
+      { response: 1, msg: 'Sent', extra: [1] },
+    ],
     ['an accepted reply whose code is text', '{"response":"1","msg":"Sent"}', { response: 1, msg: 'Sent' }],
     ['a refusal', '{"response":0,"msg":"No"}', { response: 0, msg: 'No' }],
     ['a refusal with any other code', '{"response":2,"msg":"No"}', { response: 0, msg: 'No' }],
     ['a refusal whose code is text', '{"response":"0","msg":"No"}', { response: 0, msg: 'No' }],
     ['a refusal without a message', '{"response":0}', { response: 0, msg: REFUSAL_FALLBACK }],
-    ['a refusal whose message is not text', '{"response":0,"msg":{"text":"No"}}', { response: 0, msg: REFUSAL_FALLBACK }],
+    [
+      'a refusal whose message is not text',
+      '{"response":0,"msg":{"text":"No"}}',
+      { response: 0, msg: REFUSAL_FALLBACK },
+    ],
     ['an object without a code', '{"msg":"No"}', { response: 0, msg: 'No' }],
   ])('hands back %s', (_case, text, expected) => {
     expect(readReply('resentotp', text)).toEqual(expected);

@@ -43,7 +43,10 @@ function refusal(msg: unknown): RefusalReply {
 }
 
 /** The reply with each JSON-text field parsed, or what was wrong with one of them. */
-function withParsedLists(name: EndpointName, reply: Record<string, unknown>): Record<string, unknown> | string {
+function withParsedLists(
+  name: EndpointName,
+  reply: Record<string, unknown>,
+): Record<string, unknown> | string {
   const parsedLists: Record<string, unknown> = {};
   for (const field of Object.keys(replies[name].jsonText ?? {})) {
     const text = reply[field];

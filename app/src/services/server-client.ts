@@ -147,7 +147,10 @@ export class ServerClient {
     return this.call('singleproduct', { ...request });
   }
 
-  private async call<Name extends EndpointName>(name: Name, body: RequestOf<Name>): Promise<ServerReply<Name>> {
+  private async call<Name extends EndpointName>(
+    name: Name,
+    body: RequestOf<Name>,
+  ): Promise<ServerReply<Name>> {
     const reading = loadReplyReader();
     // Read at the moment of sending: sign-in and sign-out change it between requests.
     const token = name in signedOutEndpoints ? null : this.store.get('token');

@@ -22,7 +22,10 @@ describe('AccountPage', () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true', loginUser: '{}', cart: '[{"id":7}]' });
     const page = createScreen(AccountPage);
     page.ngOnInit();
-    bed.server.reply('check', checkAccepted ? { response: 1, user: demoUser } : { response: 0, msg: 'Expired' });
+    bed.server.reply(
+      'check',
+      checkAccepted ? { response: 1, user: demoUser } : { response: 0, msg: 'Expired' },
+    );
     await settle();
     bed.toasts.shown.length = 0;
     return page;

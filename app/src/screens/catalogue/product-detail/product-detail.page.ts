@@ -159,9 +159,7 @@ export class ProductDetailPage implements OnInit {
   changeCustomField(): void {
     const record = this.singleproductData();
     if (!record) return;
-    const option = record.custom_fields.find(
-      (field) => field.name === record.selectedCustomeField,
-    );
+    const option = record.custom_fields.find((field) => field.name === record.selectedCustomeField);
     if (!option) return;
     record.price = option.price;
     this.singleproductData.set(record);

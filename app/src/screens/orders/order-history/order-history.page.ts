@@ -134,7 +134,6 @@ export class OrderHistoryPage implements OnInit {
   protected hasOption(row: OrderRecord): boolean {
     return row.option !== undefined && row.option !== null;
   }
-
 }
 
 /** Codes arrive as numbers or as their decimal text; 1 and "1" read alike. */

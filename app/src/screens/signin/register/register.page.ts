@@ -47,7 +47,12 @@ export class RegisterPage {
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
 
-  readonly paramsObj = signal<RequestOf<'register'>['param']>({ fname: '', lname: '', email: '', mobile: '' });
+  readonly paramsObj = signal<RequestOf<'register'>['param']>({
+    fname: '',
+    lname: '',
+    email: '',
+    mobile: '',
+  });
 
   async registerCustomer(): Promise<void> {
     if (hasEmptyField(this.paramsObj())) {
