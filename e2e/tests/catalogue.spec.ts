@@ -26,7 +26,7 @@ function withinInitialRange(row: ProductRow): boolean {
   return row.saleprice >= initialRange.lower && row.saleprice <= initialRange.upper;
 }
 
-async function homeOf(userApi: UserApi, cityId: number): Promise<HomeReply> {
+async function homeOf(userApi: UserApi, cityId: number | string): Promise<HomeReply> {
   return userApi('home', { userCity: cityId });
 }
 

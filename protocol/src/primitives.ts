@@ -44,3 +44,9 @@ export const SearchText = Type.String({ maxLength: 200 });
  * within the databases' integer range, so that a made-up id finds nothing instead of failing.
  */
 export const RecordNumber = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
+
+/**
+ * A code or id in a reply that a client compares by value: servers send it as a number or as its
+ * decimal text, and a client accepts both.
+ */
+export const CodeValue = Type.Union([Type.Integer(), Type.String({ pattern: '^-?[0-9]+$' })]);

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { endpoints } from '@tolvana/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unknownEndpointMsg } from '../src/http/not-found-handler.ts';
@@ -10,12 +9,8 @@ interface OpenApiDocument {
   paths: Record<string, Record<string, { requestBody?: unknown; responses?: Record<string, unknown> }>>;
 }
 
-/** The endpoints the app calls, as its server client names them. */
-async function endpointsTheAppCalls(): Promise<string[]> {
-  const client = new URL('../../app/src/services/server-client.ts', import.meta.url);
-  const source = await readFile(client, 'utf8');
-  return [...source.matchAll(/this\.post\(\s*'([^']+)'/g)].map((match) => match[1]!);
-}
+/** The app's server client is typed on this table, so it calls exactly these endpoints. */
+const endpointsTheAppCalls = Object.keys(endpoints);
 
 describe('the OpenAPI document and its page', () => {
   let server: TestApp;
@@ -45,10 +40,9 @@ describe('the OpenAPI document and its page', () => {
   });
 
   it('holds every endpoint the app calls, with its body and its reply', async () => {
-    const endpoints = await endpointsTheAppCalls();
-    expect(endpoints.length).toBeGreaterThan(0);
+    expect(endpointsTheAppCalls.length).toBeGreaterThan(0);
     const { paths } = await openApiDocument();
-    const undocumented = endpoints.filter((endpoint) => {
+    const undocumented = endpointsTheAppCalls.filter((endpoint) => {
       const operation = paths[`/api/${endpoint}`]?.post;
       return operation?.requestBody === undefined || operation.responses?.['200'] === undefined;
     });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CartStore } from './cart-store';
 import { DeviceStore } from './device-store';
-import type { CartItem } from './models/cart-item';
+import type { CartItem } from './cart-item';
 import type { FakeToasts } from '../platform/toasts.fake';
 import { storedOnDevice } from '../testing/device-storage';
 import { setUpScreenTest } from '../testing/screen-test-bed';

@@ -27,7 +27,7 @@ describe('RootComponent', () => {
     it.each([
       [
         'an accepted check: the tab shell',
-        (b: ScreenTestBed) => b.server.reply('check', { response: 1, user: {} }),
+        (b: ScreenTestBed) => b.server.reply('check', { response: 1, user: demoUser }),
         MainTabs,
         't',
       ],

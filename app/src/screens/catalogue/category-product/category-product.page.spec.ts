@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProductListRow } from '@tolvana/protocol';
 
 import { CategoryProductPage, type InfiniteScrollEvent } from './category-product.page';
 import type { ScreenParams } from '../../../platform/screen';
-import type { ProductRow } from '../../../services/models/product-row';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
+import { demoUser } from '../../../testing/demo-user';
 
-const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
+const user = demoUser;
 
-function rows(first: number, count: number): ProductRow[] {
+function rows(first: number, count: number): ProductListRow[] {
   return Array.from({ length: count }, (_, offset) => ({
     id: first + offset,
     slug: `product-${first + offset}`,
@@ -23,7 +24,7 @@ function rows(first: number, count: number): ProductRow[] {
   }));
 }
 
-function page(products: ProductRow[], limit: number, totalProduct = 25) {
+function page(products: ProductListRow[], limit: number, totalProduct = 25) {
   return { response: 1, productArr: JSON.stringify(products), totalProduct, limit };
 }
 
@@ -101,11 +102,12 @@ describe('CategoryProductPage', () => {
       expect(bed.toasts.messages).toEqual(['No products found']);
     });
 
-    it('counts a productArr that is not a JSON list as an empty page', async () => {
+    it('takes a productArr that is not a JSON list as an unreadable reply: nothing changes', async () => {
       const list = await openList({ subCat: 'lamps' });
       bed.server.reply('catproducts', { response: 1, productArr: '[{"id":1,', totalProduct: 5, limit: 0 });
       await settle();
-      expect([list.productData(), list.limit(), list.totalProduct()]).toEqual([[], 0, 5]);
+      expect([list.productData(), list.limit(), list.totalProduct()]).toEqual([[], 0, 1]);
+      expect(bed.toasts.messages).toEqual([]);
     });
   });
 
@@ -225,12 +227,12 @@ describe('CategoryProductPage', () => {
       },
     );
 
-    it('appends nothing for a page whose productArr is not a JSON list, and moves on', async () => {
+    it('keeps the list and its paging position for a page whose productArr is not a JSON list', async () => {
       await firstPageShown();
       const { paging } = await scrollToEnd();
       bed.server.reply('catproducts', { response: 1, productArr: 'not json', totalProduct: 25, limit: 20 });
       await paging;
-      expect([list.productData().length, list.limit()]).toEqual([10, 20]);
+      expect([list.productData().length, list.limit()]).toEqual([10, 10]);
     });
   });
 

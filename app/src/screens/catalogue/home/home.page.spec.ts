@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HomeSectionRecord, OfferRecord } from '@tolvana/protocol';
 
 import { HomePage } from './home.page';
 import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
-import type { HomeSection } from '../../../services/models/home-section';
-import type { OfferRecord } from '../../../services/models/offer-record';
 import { SignInSession } from '../../../services/sign-in-session';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
@@ -32,7 +31,7 @@ const offer: OfferRecord = {
   showroom_id: 9,
 };
 
-function section(fields: Partial<HomeSection>): HomeSection {
+function section(fields: Partial<HomeSectionRecord>): HomeSectionRecord {
   return {
     bannerName: '<b>Lamps</b>',
     bannerUrlType: 'product',
@@ -68,6 +67,9 @@ const homeReply = {
   offersArr: [offer],
   slider: [{ link: 'https://tolvana.example/sale', image: 'sale.svg' }],
 };
+
+/** An accepted "changeCity" for a city with nothing to show yet. */
+const jaipurHome = { response: 1, bannerArr: [], offersArr: [], slider: [], blogCatArr: [] };
 
 describe('HomePage', () => {
   let bed: ScreenTestBed;
@@ -118,15 +120,15 @@ describe('HomePage', () => {
       expect([page.blogCat(), page.bloglength()]).toEqual([[{ id: 3, name: 'Food' }], 1]);
     });
 
-    it('takes the "home" reply whatever its response says, and missing lists stay empty', async () => {
+    it('shows no message for a refused "home": its sections stay empty', async () => {
       const page = await openHome();
       bed.server.reply('check', { response: 1, user });
       bed.server.reply('getcities', { response: 1, cities });
       await settle();
-      bed.server.reply('home', { response: 0, offersArr: [offer] });
+      bed.server.reply('home', { response: 0, msg: 'No such city', offersArr: [offer] });
       bed.server.reply('BlogCategory', { response: 0, msg: 'No blogs in this city' });
       await settle();
-      expect([page.bannerName(), page.offerData(), page.sliders()]).toEqual([[], [offer], []]);
+      expect([page.bannerName(), page.offerData(), page.sliders()]).toEqual([[], [], []]);
       expect(page.blogCat()).toEqual([]);
       expect(bed.toasts.messages).toEqual(['No blogs in this city']);
     });
@@ -204,7 +206,7 @@ describe('HomePage', () => {
     it("after a change of city the next screen's sign-in check asks the server again", async () => {
       const page = await loadedHome();
       void page.changeCity(2);
-      bed.server.reply('changeCity', { response: 1, userCity: { city: 'Jaipur', cityid: 2 } });
+      bed.server.reply('changeCity', { ...jaipurHome, userCity: { city: 'Jaipur', cityid: 2 } });
       await settle();
       const nextGate = TestBed.inject(SignInSession).ensureSignedIn();
       bed.server.reply('check', { response: 1, user: { ...user, city: 'Jaipur', cityid: 2 } });
@@ -216,7 +218,7 @@ describe('HomePage', () => {
       void page.showCity();
       bed.alerts.open[0].answer({ role: 'ok', values: 2 });
       await settle();
-      bed.server.reply('changeCity', { response: 1, userCity: { city: 'Jaipur', cityid: '2' } });
+      bed.server.reply('changeCity', { ...jaipurHome, userCity: { city: 'Jaipur', cityid: '2' } });
       await settle();
       void page.showCity();
       expect(bed.alerts.open[0].request.inputs?.map((input) => input.checked)).toEqual([false, true]);

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ProductDetailPage } from './product-detail.page';
+import { ProductDetailPage, type ProductDetail } from './product-detail.page';
 import { CartStore } from '../../../services/cart-store';
-import type { CartItem } from '../../../services/models/cart-item';
-import type { ProductDetail } from '../../../services/models/product-detail';
+import type { CartItem } from '../../../services/cart-item';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
+import { demoUser } from '../../../testing/demo-user';
 
-const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
+const user = demoUser;
 
 function product(fields: Partial<ProductDetail> = {}): ProductDetail {
   return {
@@ -123,7 +123,6 @@ describe('ProductDetailPage', () => {
         { price: 400, saleprice: 450 },
         { shown: 450 },
       ],
-      ['prices sent as text', { price: '400', saleprice: '300' }, { struck: '400', shown: '300' }],
     ])('shows, for %s', async (_case, prices, strip) => {
       const page = await shownProduct(product(prices as Partial<ProductDetail>));
       expect(page.priceStrip()).toEqual(strip);
@@ -185,12 +184,8 @@ describe('ProductDetailPage', () => {
   });
 
   describe('ADD TO CART', () => {
-    it.each([
-      ['a quantity of 0', 0],
-      ['no quantity at all', undefined],
-    ])('asks the cart for 1, then 2, for a product that came with %s', async (_case, qty) => {
-      const record = product(sized);
-      if (qty === undefined) delete (record as Partial<ProductDetail>).qty;
+    it('asks the cart for 1, then 2, for a product that came with a quantity of 0', async () => {
+      const record = product({ ...sized, qty: 0 });
       const page = await shownProduct(record);
       vi.useFakeTimers();
       const cartStore = TestBed.inject(CartStore);

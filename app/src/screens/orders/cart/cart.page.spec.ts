@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartPage } from './cart.page';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { CartStore } from '../../../services/cart-store';
-import type { CartItem } from '../../../services/models/cart-item';
+import type { CartItem } from '../../../services/cart-item';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { CheckoutPage } from '../checkout/checkout.page';
+import { demoUser } from '../../../testing/demo-user';
 
 function line(fields: Partial<CartItem>): CartItem {
   return {
@@ -52,9 +53,9 @@ describe('CartPage', () => {
   it('keeps the user record of the login check on creation', async () => {
     const page = await openCart([]);
     page.ngOnInit();
-    bed.server.reply('check', { response: 1, user: { name: 'Demo' } });
+    bed.server.reply('check', { response: 1, user: demoUser });
     await settle();
-    expect(page.userData()).toEqual({ name: 'Demo' });
+    expect(page.userData()).toEqual(demoUser);
   });
 
   it('updateCartItem stores the typed quantity after 100 ms and says so', async () => {

@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MakePaymentPage } from './make-payment.page';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.fake';
 import { CartStore } from '../../../services/cart-store';
-import type { CartItem } from '../../../services/models/cart-item';
+import type { CartItem } from '../../../services/cart-item';
 import { AppSettings } from '../../../services/settings';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { FailedPage } from '../failed/failed.page';
 import { SuccessPage } from '../success/success.page';
+import { demoUser } from '../../../testing/demo-user';
 
 const lamp: CartItem = {
   id: 7,
@@ -43,7 +44,7 @@ describe('MakePaymentPage', () => {
     const page = createScreen(MakePaymentPage);
     page.ngOnInit();
     page.ngAfterViewInit();
-    bed.server.reply('check', { response: 1, user: { name: 'Demo', city } });
+    bed.server.reply('check', { response: 1, user: { ...demoUser, city } });
     await settle();
     vi.runAllTimers();
     return page;
@@ -58,7 +59,13 @@ describe('MakePaymentPage', () => {
     return sent;
   }
 
-  const onlineReply = { response: 1, payment: 'online', orderid: 41, url: 'https://pay.example/pay/ref-41' };
+  const onlineReply = {
+    response: 1,
+    payment: 'online',
+    orderid: 41,
+    url: 'https://pay.example/pay/ref-41',
+    msg: 'Order placed',
+  };
 
   afterEach(() => {
     vi.useRealTimers();
@@ -74,7 +81,7 @@ describe('MakePaymentPage', () => {
   ])('for a user of %s chooses %s', async (city, payment) => {
     const page = await openPayment(city);
     expect(page.payment()).toBe(payment);
-    expect(page.userData()).toEqual({ name: 'Demo', city });
+    expect(page.userData()).toEqual({ ...demoUser, city });
   });
 
   it('has no payment mode while the sign-in check has not answered', async () => {
@@ -145,7 +152,7 @@ describe('MakePaymentPage', () => {
     'with %s chosen and a cash-on-delivery reply: the success screen and an empty cart',
     async (chosen) => {
       const page = await openPayment('Jaipur');
-      await order(page, chosen, { response: 1, payment: 'cod', orderid: 40, msg: 'Order placed' });
+      await order(page, chosen, { response: 1, payment: 'cod', orderid: 40, url: '', msg: 'Order placed' });
       expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: SuccessPage }]);
       expect(bed.store.get('cart')).toBe('[]');
       expect(bed.store.get('orderid')).toBeNull();
@@ -193,7 +200,7 @@ describe('MakePaymentPage', () => {
     });
 
     it.each([
-      ['paid: the success screen', { response: 1 }, SuccessPage],
+      ['paid: the success screen', { response: 1, msg: 'Paid' }, SuccessPage],
       ['not paid: the failure screen', { response: 0, msg: 'Payment failed' }, FailedPage],
     ])(
       'at the site root closes the browser and asks the status; %s, the cart emptied',
