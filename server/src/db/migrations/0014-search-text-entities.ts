@@ -6,7 +6,6 @@ import { searchableText } from '../search/searchable-text.ts';
 
 const productsPerRead = 500;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   let after = 0;
   for (;;) {

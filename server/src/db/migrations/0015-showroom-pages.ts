@@ -5,7 +5,6 @@
 import { sql, type Kysely } from 'kysely';
 import { withIdColumn } from './id-column.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('locations'))
     .addColumn('city_id', 'integer', (column) => column.notNull().references('cities.id'))
@@ -99,7 +98,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 async function moveLocationNamesToTheirTable(db: Kysely<any>): Promise<void> {
   const named = await db
     .selectFrom('showrooms')
@@ -122,7 +120,6 @@ async function moveLocationNamesToTheirTable(db: Kysely<any>): Promise<void> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   for (const table of [
     'showroom_reviews',
