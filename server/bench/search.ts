@@ -79,10 +79,10 @@ try {
         if (reply.response !== 1) throw new Error(`${label}: ${String(reply.msg)}`);
         total = reply.totalProduct;
       }
-      const [first, ...rest] = times;
+      const [first = NaN, ...rest] = times;
       console.log(
         label.padEnd(40),
-        format(first!),
+        format(first),
         format(percentile(rest, 0.5)),
         format(percentile(rest, 0.95)),
         String(total).padStart(8),

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unknownEndpointMsg } from '../src/http/not-found-handler.ts';
 import { openApiPaths } from '../src/plugins/openapi.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 
 interface OpenApiDocument {
@@ -13,7 +14,7 @@ interface OpenApiDocument {
 async function endpointsTheAppCalls(): Promise<string[]> {
   const client = new URL('../../app/src/services/server-client.ts', import.meta.url);
   const source = await readFile(client, 'utf8');
-  return [...source.matchAll(/this\.post\(\s*'([^']+)'/g)].map((match) => match[1]!);
+  return [...source.matchAll(/this\.post\(\s*'([^']+)'/g)].map((match) => present(match[1], match[0]));
 }
 
 describe('the OpenAPI document and its page', () => {
@@ -60,8 +61,8 @@ describe('the OpenAPI document and its page', () => {
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.headers['content-security-policy']).toContain("script-src 'self'");
 
-    const assets = [...page.body.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map(
-      (match) => match[1]!,
+    const assets = [...page.body.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((match) =>
+      present(match[1], match[0]),
     );
     expect(assets.some((asset) => asset.endsWith('.js'))).toBe(true);
     for (const asset of assets) {

@@ -16,6 +16,7 @@ import {
   testAddress,
   type Buyer,
 } from './support/orders.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -130,9 +131,9 @@ describeOnEachDatabase('order history and cancelling', (database) => {
     const lamp = await createProduct(server, { availqty: 5 });
     const cup = await createProduct(server, { availqty: 5 });
     const { orderId } = await placeOrder(server, asha, [cartLine(lamp, 2), cartLine(cup, 1)]);
-    const [row] = await history(asha);
+    const row = present((await history(asha))[0], 'order row');
 
-    const reply = await cancel(asha, row!);
+    const reply = await cancel(asha, row);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ response: 1, order: expect.any(String), msg: orderCancelledMsg });
     expect((JSON.parse(String(reply.body.order)) as Array<{ status: number }>).map((r) => r.status)).toEqual([
@@ -141,7 +142,7 @@ describeOnEachDatabase('order history and cancelling', (database) => {
     expect([await stockOf(server, lamp.id), await stockOf(server, cup.id)]).toEqual([5, 5]);
 
     // Cancelled once: the stock is not put back twice.
-    const again = await cancel(asha, row!);
+    const again = await cancel(asha, row);
     expect([again.status, again.body]).toEqual([409, { response: 0, msg: notPendingMsg }]);
     expect(await stockOf(server, lamp.id)).toBe(5);
     expect(await orderOf(server, orderId)).toMatchObject({ status: 3 });

@@ -6,6 +6,7 @@ import pg from 'pg';
 import { describe } from 'vitest';
 import type { DatabaseSettings } from '../../src/db/database-settings.ts';
 import { sqliteFileName } from '../../src/db/database-settings.ts';
+import { present } from './present.ts';
 
 export interface TestDatabase {
   name: 'sqlite' | 'postgresql';
@@ -38,7 +39,7 @@ const postgresql: TestDatabase = {
   // its schema until its app is built (migrated and seeded), and schemas are dropped under the
   // exclusive lock.
   async create() {
-    const connectionString = postgresUrl!;
+    const connectionString = present(postgresUrl, 'TEST_DATABASE_URL');
     const schema = `test_${randomBytes(6).toString('hex')}`;
     const migrating = new pg.Client({ connectionString });
     await migrating.connect();

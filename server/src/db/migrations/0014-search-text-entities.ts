@@ -22,13 +22,14 @@ export async function up(db: Kysely<any>): Promise<void> {
       .orderBy('products.id')
       .limit(productsPerRead)
       .execute();
-    if (rows.length === 0) return;
+    const last = rows.at(-1);
+    if (last === undefined) return;
     for (const row of rows) {
       const searchText = searchableText(row.name, row.showroomName);
       if (searchText === row.searchText) continue;
       await db.updateTable('products').set({ search_text: searchText }).where('id', '=', row.id).execute();
     }
-    after = rows.at(-1)!.id;
+    after = last.id;
   }
 }
 

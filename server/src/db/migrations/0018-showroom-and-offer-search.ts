@@ -48,10 +48,7 @@ async function fillSearchTexts(db: Kysely<any>): Promise<void> {
   }
 }
 
-async function createIndex(
-  db: Kysely<any>,
-  { table, fts }: (typeof indexes)[number],
-): Promise<void> {
+async function createIndex(db: Kysely<any>, { table, fts }: (typeof indexes)[number]): Promise<void> {
   if (db.getExecutor().adapter instanceof PostgresAdapter) {
     await db.schema
       .alterTable(table)
