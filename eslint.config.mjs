@@ -32,7 +32,17 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // An `async` function without `await` is how this code meets a contract that asks for a promise
+      // (Fastify plugins, Kysely's migration provider, fakes); the promise faults that matter are
+      // caught by no-floating-promises and no-misused-promises.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // The test runners' asymmetric matchers (`expect.any(Number)`, `expect.stringMatching(...)`) are
+    // typed `any`, and a test puts them where the expected value's fields go.
+    files: ['**/*.spec.ts', 'server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
   {
     files: ['**/*.mjs', '**/*.js'],
