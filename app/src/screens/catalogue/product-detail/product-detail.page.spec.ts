@@ -7,6 +7,7 @@ import type { CartItem } from '../../../services/models/cart-item';
 import type { ProductDetail } from '../../../services/models/product-detail';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
+import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 
@@ -147,7 +148,7 @@ describe('ProductDetailPage', () => {
       ],
       ['no slides at all', { image: null, slideimage: null }, []],
     ])('slides: %s', async (_case, pictures, slides) => {
-      const page = await shownProduct(product(pictures as Partial<ProductDetail>));
+      const page = await shownProduct(product(pictures));
       const shown = page
         .slidePictures()
         .map((slide) => slide.src.replace(/^.*\/uploads\//, '').replace(/^assets\/imgs\//, ''));
@@ -174,7 +175,7 @@ describe('ProductDetailPage', () => {
   describe('changeCustomField', () => {
     it("takes the chosen option's price; a name that matches none changes nothing", async () => {
       const page = await shownProduct(product(sized));
-      const record = page.singleproductData() as ProductDetail;
+      const record = present(page.singleproductData(), 'the product');
       record.selectedCustomeField = 'Large';
       page.changeCustomField();
       expect(page.priceStrip()).toEqual({ shown: 450 });
@@ -195,7 +196,7 @@ describe('ProductDetailPage', () => {
       vi.useFakeTimers();
       const cartStore = TestBed.inject(CartStore);
       const itemAdd = vi.spyOn(cartStore, 'itemAdd');
-      const shown = page.singleproductData() as ProductDetail;
+      const shown = present(page.singleproductData(), 'the product');
       shown.selectedCustomeField = 'Large';
       page.changeCustomField();
 
@@ -237,7 +238,8 @@ describe('ProductDetailPage', () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // The segment scrolls its chosen button into view, also a frame later; jsdom has no scrolling.
-    HTMLElement.prototype.scrollTo ??= () => undefined;
+    if (typeof HTMLElement.prototype.scrollTo !== 'function')
+      HTMLElement.prototype.scrollTo = () => undefined;
     const fixture = TestBed.createComponent(ProductDetailPage);
     fixture.componentRef.setInput('productSlug', 'brass-lamp');
     fixture.detectChanges();
