@@ -56,7 +56,7 @@ try {
     database: settings,
     dataDir,
     appDir: join(dataDir, 'no-app'),
-    sms: createDevSmsSender({ dataDir, print: () => {} }),
+    sms: createDevSmsSender({ dataDir, print: () => undefined }),
     limits: { perNumber: 1000, perAddress: 1000, windowMs: 60_000 },
     logger: false,
     seed: false,

@@ -129,7 +129,8 @@ describeOnEachDatabase('catalogue replies', (database) => {
         continue;
       }
       // Lists that travel as JSON text are parsed a second time, as the app does.
-      const value = typeof reply[field] === 'string' ? JSON.parse(reply[field] as string) : reply[field];
+      const raw = reply[field];
+      const value: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
       const records = (Array.isArray(value) ? value : [value]) as Record<string, unknown>[];
       const entries = inner === undefined ? records : records.flatMap((record) => record[inner] as object[]);
       expect(entries.length, `${path} has entries`).toBeGreaterThan(0);

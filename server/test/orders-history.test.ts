@@ -75,7 +75,7 @@ describeOnEachDatabase('order history and cancelling', (database) => {
   const history = async (who: Buyer) => {
     const reply = await server.post('orderHistory', { token: who.token });
     expect(reply.status).toBe(200);
-    return JSON.parse(String(reply.body.order)) as Array<Record<string, unknown>>;
+    return JSON.parse(String(reply.body.order)) as Record<string, unknown>[];
   };
   const cancel = (who: Buyer, row: object) => server.post('cancelorder', { token: who.token, order: row });
 
@@ -136,7 +136,7 @@ describeOnEachDatabase('order history and cancelling', (database) => {
     const reply = await cancel(asha, row);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ response: 1, order: expect.any(String), msg: orderCancelledMsg });
-    expect((JSON.parse(String(reply.body.order)) as Array<{ status: number }>).map((r) => r.status)).toEqual([
+    expect((JSON.parse(String(reply.body.order)) as { status: number }[]).map((r) => r.status)).toEqual([
       3, 3,
     ]);
     expect([await stockOf(server, lamp.id), await stockOf(server, cup.id)]).toEqual([5, 5]);
@@ -197,12 +197,12 @@ describeOnEachDatabase('demo orders', (database) => {
     const detail = await server.post('getUserDetail', { token });
     expect(detail.body.userDetail).toEqual(demoAddress);
     const reply = await server.post('orderHistory', { token });
-    const rows = JSON.parse(String(reply.body.order)) as Array<{
+    const rows = JSON.parse(String(reply.body.order)) as {
       status: number;
       trackid: string;
       ProductName: string;
       option: string | null;
-    }>;
+    }[];
     expect(new Set(rows.map((row) => row.status))).toEqual(new Set([0, 1, 2, 3]));
     expect(rows.filter((row) => row.status === 1).every((row) => row.trackid !== '')).toBe(true);
     expect(rows.every((row) => row.ProductName !== '' && !row.ProductName.includes('<'))).toBe(true);

@@ -24,7 +24,7 @@ describeOnEachDatabase('messages to shops', (database) => {
   let db: Db;
   let shop: ShopOfMessage;
   let userId: number;
-  const log = { warn: () => {} };
+  const log = { warn: () => undefined };
 
   beforeEach(async () => {
     server = await startTestApp(database, { seed: false });

@@ -16,8 +16,8 @@ export interface TestDatabase {
    */
   create(dataDir: string): Promise<{
     settings: DatabaseSettings;
-    migrated(): Promise<void>;
-    drop(): Promise<void>;
+    migrated: () => Promise<void>;
+    drop: () => Promise<void>;
   }>;
 }
 
@@ -27,8 +27,8 @@ export const sqlite: TestDatabase = {
   name: 'sqlite',
   create: async (dataDir) => ({
     settings: { kind: 'sqlite', file: join(dataDir, sqliteFileName) },
-    migrated: async () => {},
-    drop: async () => {}, // the file goes with the data folder
+    migrated: () => Promise.resolve(),
+    drop: () => Promise.resolve(), // the file goes with the data folder
   }),
 };
 

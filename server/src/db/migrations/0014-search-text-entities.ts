@@ -33,5 +33,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   }
 }
 
-// The older texts were wrong; there is nothing worth restoring.
-export async function down(): Promise<void> {}
+export async function down(): Promise<void> {
+  // The older texts were wrong; there is nothing worth restoring.
+}

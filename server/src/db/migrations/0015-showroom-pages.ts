@@ -106,14 +106,14 @@ async function moveLocationNamesToTheirTable(db: Kysely<any>): Promise<void> {
     .distinct()
     .execute();
   for (const { city_id, location } of named as { city_id: number; location: string }[]) {
-    const { id } = await db
+    const added: { id: number } = await db
       .insertInto('locations')
       .values({ city_id, name: location })
       .returning('id')
       .executeTakeFirstOrThrow();
     await db
       .updateTable('showrooms')
-      .set({ location_id: id })
+      .set({ location_id: added.id })
       .where('city_id', '=', city_id)
       .where('location', '=', location)
       .execute();
