@@ -167,7 +167,7 @@ test.describe('finding products', () => {
     await expect(row.quantity).toHaveValue('2');
     await expect(row.amount(`Total : ${option.price * 2 + product.shipping_charge}`)).toBeVisible();
     await expect
-      .poll(async () => JSON.parse((await readDeviceKey(page, 'cart')) ?? '[]'))
+      .poll(async () => JSON.parse((await readDeviceKey(page, 'cart')) ?? '[]') as unknown)
       .toMatchObject([{ id: product.id, qty: 2, selectedCustomeField: option.name, rate: option.price }]);
   });
 
