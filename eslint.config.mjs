@@ -67,7 +67,7 @@ export default tseslint.config(
     },
   },
   {
-    // These screens keep the element names the rest of the system knows them by, capitals included.
+    // The order history screen keeps the element name the rest of the system knows it by, capital included.
     files: ['app/src/screens/orders/order-history/order-history.page.ts'],
     rules: { '@angular-eslint/component-selector': 'off' },
   },
