@@ -98,7 +98,7 @@ try {
     database: settings,
     dataDir,
     appDir: join(dataDir, 'no-app'),
-    sms: createDevSmsSender({ dataDir, print: () => {} }),
+    sms: createDevSmsSender({ dataDir, print: () => undefined }),
     limits: { perNumber: 1000, perAddress: 1000, windowMs: 60_000 },
     logger: false,
     seed: false,
@@ -121,10 +121,10 @@ try {
         if (reply.response !== 1) throw new Error(`${label}: ${String(reply.msg)}`);
         total = totalField === undefined ? '' : reply[totalField];
       }
-      const [first, ...rest] = times;
+      const [first = NaN, ...rest] = times;
       console.log(
         label.padEnd(40),
-        format(first!),
+        format(first),
         format(percentile(rest, 0.5)),
         format(percentile(rest, 0.95)),
         String(total).padStart(8),

@@ -2,6 +2,7 @@ import { endpoints } from '@tolvana/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unknownEndpointMsg } from '../src/http/not-found-handler.ts';
 import { openApiPaths } from '../src/plugins/openapi.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 
 interface OpenApiDocument {
@@ -64,8 +65,8 @@ describe('the OpenAPI document and its page', () => {
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.headers['content-security-policy']).toContain("script-src 'self'");
 
-    const assets = [...page.body.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map(
-      (match) => match[1]!,
+    const assets = [...page.body.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((match) =>
+      present(match[1], match[0]),
     );
     expect(assets.some((asset) => asset.endsWith('.js'))).toBe(true);
     for (const asset of assets) {

@@ -5,6 +5,7 @@ import { Value } from 'typebox/value';
 import type { TSchema } from 'typebox';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { buyer, cartLine, createProduct, placeOrder, type Buyer } from './support/orders.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -47,7 +48,10 @@ describeOnEachDatabase('lists sent as JSON text', (database) => {
       await server.post('allproducts', { token: asha.token, userCity: 'Udaipur', limit: 0 })
     ).body;
     const [first] = JSON.parse(String(productArr)) as { slug: string }[];
-    const reply = await server.post('singleproduct', { token: asha.token, productSlugValue: first!.slug });
+    const reply = await server.post('singleproduct', {
+      token: asha.token,
+      productSlugValue: present(first, 'a product').slug,
+    });
     expect(reply.status).toBe(200);
     expectListText(reply.body.relatedProductArr, listOf('singleproduct', 'relatedProductArr'));
   });

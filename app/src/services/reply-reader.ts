@@ -29,7 +29,7 @@ export function readReply<Name extends EndpointName>(name: Name, text: string): 
   }
   if (!isRecord(parsed)) return new TransportFailure(`"${name}" replied with JSON that is not an object`);
   // Some servers write the success code as text.
-  if (parsed['response'] !== 1 && parsed['response'] !== '1') return refusal(parsed['msg']);
+  if (parsed.response !== 1 && parsed.response !== '1') return refusal(parsed.msg);
 
   const reply = withParsedLists(name, { ...parsed, response: 1 });
   if (typeof reply === 'string') return new MalformedReply(`"${name}" replied with ${reply}`);

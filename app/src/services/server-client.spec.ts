@@ -44,7 +44,7 @@ describe('ServerClient', () => {
       void send(client);
       const body = server.reply(endpoint, { response: 1 }) as Record<string, unknown>;
       expect('token' in body).toBe(withToken);
-      if (withToken) expect(body['token']).toBe('tok-1');
+      if (withToken) expect(body.token).toBe('tok-1');
     });
 
     it.each(requests.filter(([, , withToken]) => withToken))(

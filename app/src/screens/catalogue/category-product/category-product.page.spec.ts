@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ProductListRow } from '@tolvana/protocol';
 
 import { CategoryProductPage, type InfiniteScrollEvent } from './category-product.page';
 import type { ScreenParams } from '../../../platform/screen';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
+import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
@@ -113,16 +114,18 @@ describe('CategoryProductPage', () => {
 
   describe('doInfinite', () => {
     let list: CategoryProductPage;
-    let scroll: InfiniteScrollEvent & { target: { complete: ReturnType<typeof vi.fn> } };
+    let scroll: InfiniteScrollEvent;
+    let complete: Mock<() => Promise<void>>;
 
     /** The first page has come: 10 of 25 products. */
     async function firstPageShown(params: ScreenParams = { subCat: 'lamps' }): Promise<void> {
       list = await openList(params);
-      const endpoint = params['search'] === undefined ? 'catproducts' : 'allproducts';
+      const endpoint = params.search === undefined ? 'catproducts' : 'allproducts';
       bed.server.reply(endpoint, page(rows(1, 10), 10, 25));
       await settle();
       vi.useFakeTimers();
-      scroll = { target: { complete: vi.fn(() => Promise.resolve()) } };
+      complete = vi.fn(() => Promise.resolve());
+      scroll = { target: { complete } };
     }
 
     /** Scrolls to the end and lets the 100 ms wait pass, so the request is on its way. */
@@ -138,7 +141,7 @@ describe('CategoryProductPage', () => {
       await vi.advanceTimersByTimeAsync(99);
       bed.server.expectNothingSent('catproducts');
       await vi.advanceTimersByTimeAsync(1);
-      expect(scroll.target.complete).toHaveBeenCalledOnce();
+      expect(complete).toHaveBeenCalledOnce();
       expect(bed.loading.shown).toEqual([3000, 3000]);
       expect(bed.server.reply('catproducts', page(rows(11, 10), 20, 99))).toEqual({
         token: 't',
@@ -181,10 +184,10 @@ describe('CategoryProductPage', () => {
       const { paging } = await scrollToEnd();
       await list.doInfinite(scroll);
       await vi.advanceTimersByTimeAsync(100);
-      expect(scroll.target.complete).toHaveBeenCalledTimes(2);
+      expect(complete).toHaveBeenCalledTimes(2);
       const sent = bed.server.takeAll('catproducts');
       expect(sent).toHaveLength(1);
-      sent[0].flush(JSON.stringify(page(rows(11, 10), 20)));
+      present(sent[0], 'the page request').flush(JSON.stringify(page(rows(11, 10), 20)));
       await paging;
       expect(list.productData()).toHaveLength(20);
     });

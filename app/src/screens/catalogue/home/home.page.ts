@@ -123,7 +123,9 @@ export class HomePage implements OnInit {
   readonly bannerName = signal<HomeSectionRecord[]>([]);
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
-  private readonly content = viewChild(IonContent, { read: ElementRef<ScrollContent & HTMLElement> });
+  private readonly content = viewChild<IonContent, ElementRef<ScrollContent & HTMLElement>>(IonContent, {
+    read: ElementRef,
+  });
   /** What the header's `ScrollHide` watches, once the content area exists. */
   protected readonly headerScrollContent = computed(() => this.content()?.nativeElement);
 

@@ -6,6 +6,7 @@ import { CartStore } from '../../../services/cart-store';
 import type { CartItem } from '../../../services/cart-item';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
+import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { demoUser } from '../../../testing/demo-user';
@@ -124,7 +125,7 @@ describe('ProductDetailPage', () => {
         { shown: 450 },
       ],
     ])('shows, for %s', async (_case, prices, strip) => {
-      const page = await shownProduct(product(prices as Partial<ProductDetail>));
+      const page = await shownProduct(product(prices));
       expect(page.priceStrip()).toEqual(strip);
     });
 
@@ -146,7 +147,7 @@ describe('ProductDetailPage', () => {
       ],
       ['no slides at all', { image: null, slideimage: null }, []],
     ])('slides: %s', async (_case, pictures, slides) => {
-      const page = await shownProduct(product(pictures as Partial<ProductDetail>));
+      const page = await shownProduct(product(pictures));
       const shown = page
         .slidePictures()
         .map((slide) => slide.src.replace(/^.*\/uploads\//, '').replace(/^assets\/imgs\//, ''));
@@ -173,7 +174,7 @@ describe('ProductDetailPage', () => {
   describe('changeCustomField', () => {
     it("takes the chosen option's price; a name that matches none changes nothing", async () => {
       const page = await shownProduct(product(sized));
-      const record = page.singleproductData() as ProductDetail;
+      const record = present(page.singleproductData(), 'the product');
       record.selectedCustomeField = 'Large';
       page.changeCustomField();
       expect(page.priceStrip()).toEqual({ shown: 450 });
@@ -190,7 +191,7 @@ describe('ProductDetailPage', () => {
       vi.useFakeTimers();
       const cartStore = TestBed.inject(CartStore);
       const itemAdd = vi.spyOn(cartStore, 'itemAdd');
-      const shown = page.singleproductData() as ProductDetail;
+      const shown = present(page.singleproductData(), 'the product');
       shown.selectedCustomeField = 'Large';
       page.changeCustomField();
 
@@ -232,7 +233,8 @@ describe('ProductDetailPage', () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // The segment scrolls its chosen button into view, also a frame later; jsdom has no scrolling.
-    HTMLElement.prototype.scrollTo ??= () => undefined;
+    if (typeof HTMLElement.prototype.scrollTo !== 'function')
+      HTMLElement.prototype.scrollTo = () => undefined;
     const fixture = TestBed.createComponent(ProductDetailPage);
     fixture.componentRef.setInput('productSlug', 'brass-lamp');
     fixture.detectChanges();

@@ -7,6 +7,7 @@ import { CartStore } from '../../../services/cart-store';
 import type { CartItem } from '../../../services/cart-item';
 import { AppSettings } from '../../../services/settings';
 import { settle } from '../../../testing/fake-server';
+import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { FailedPage } from '../failed/failed.page';
 import { SuccessPage } from '../success/success.page';
@@ -118,8 +119,9 @@ describe('MakePaymentPage', () => {
       await page.goToSuccess();
       const sent = bed.server.takeAll('checkout');
       expect(sent).toHaveLength(1);
-      expect(sent[0].request.body).toEqual({ cart: [lamp], payment: 'cod', token: 't' });
-      sent[0].flush(JSON.stringify({ response: 0, msg: 'Lamp: only 1 left in stock' }));
+      const checkout = present(sent[0], 'the checkout request');
+      expect(checkout.request.body).toEqual({ cart: [lamp], payment: 'cod', token: 't' });
+      checkout.flush(JSON.stringify({ response: 0, msg: 'Lamp: only 1 left in stock' }));
       await first;
       expect([page.buttonStatus(), page.buttonText()]).toEqual([0, 'Complete Order']);
     });
@@ -178,13 +180,13 @@ describe('MakePaymentPage', () => {
     it('stores the order id and sends the browser to the payment page', async () => {
       await orderOnline();
       expect(bed.store.get('orderid')).toBe('41');
-      expect(browser.views[0].url).toBe(onlineReply.url);
-      expect(browser.views[0].isOpen).toBe(true);
+      expect(browser.view(0).url).toBe(onlineReply.url);
+      expect(browser.view(0).isOpen).toBe(true);
     });
 
     it('ignores every page but the exact site root', async () => {
       const page = await orderOnline();
-      const view = browser.views[0];
+      const view = browser.view(0);
       for (const address of [
         onlineReply.url,
         `${siteRoot}pay/ref-41`,
@@ -206,8 +208,8 @@ describe('MakePaymentPage', () => {
       'at the site root closes the browser and asks the status; %s, the cart emptied',
       async (_c, status, outcome) => {
         await orderOnline();
-        browser.views[0].loadPage(siteRoot);
-        expect(browser.views[0].closedByApp).toBe(true);
+        browser.view(0).loadPage(siteRoot);
+        expect(browser.view(0).closedByApp).toBe(true);
         expect(bed.server.reply('orderstatus', status)).toEqual({ orderid: '41', token: 't' });
         await settle();
         expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: outcome }]);
@@ -219,7 +221,7 @@ describe('MakePaymentPage', () => {
 
     it('on a failed status request shows the failure and reaches no outcome', async () => {
       await orderOnline();
-      browser.views[0].loadPage(siteRoot);
+      browser.view(0).loadPage(siteRoot);
       bed.server.fail('orderstatus');
       await settle();
       expect(bed.toasts.messages).toEqual([expect.stringContaining('orderstatus')]);
@@ -229,7 +231,7 @@ describe('MakePaymentPage', () => {
 
     it('closed by the user first: nothing more, the cart kept, and another tap places a new order', async () => {
       const page = await orderOnline();
-      browser.views[0].userCloses();
+      browser.view(0).userCloses();
       bed.server.expectNothingSent('orderstatus');
       expect([page.buttonStatus(), page.buttonText(), bed.store.get('cart')]).toEqual([
         0,
@@ -249,9 +251,9 @@ describe('MakePaymentPage', () => {
       const again = page.goToSuccess();
       bed.server.reply('checkout', { ...onlineReply, orderid: 42 });
       await again;
-      browser.views[0].loadPage(siteRoot);
+      browser.view(0).loadPage(siteRoot);
       bed.server.expectNothingSent('orderstatus');
-      browser.views[1].loadPage(siteRoot);
+      browser.view(1).loadPage(siteRoot);
       expect(bed.server.reply('orderstatus', { response: 1 })).toEqual({ orderid: '42', token: 't' });
       await settle();
     });

@@ -4,6 +4,7 @@ import type { OrderRecord } from '@tolvana/protocol';
 import { OrderHistoryPage, UNREADABLE_ORDERS } from './order-history.page';
 import { ProductDetailPage } from '../../catalogue/product-detail/product-detail.page';
 import { settle } from '../../../testing/fake-server';
+import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { demoUser } from '../../../testing/demo-user';
 
@@ -95,7 +96,7 @@ describe('OrderHistoryPage', () => {
 
     async function cancel(reply: object): Promise<OrderHistoryPage> {
       const page = await openHistory({ response: 1, order: JSON.stringify([pending, row()]) });
-      const cancelling = page.cancelOrder(page.orderhistory()[0]);
+      const cancelling = page.cancelOrder(present(page.orderhistory()[0], 'the pending order'));
       expect(bed.server.reply('cancelorder', reply)).toEqual({ order: pending, token: 't' });
       await cancelling;
       return page;
