@@ -22,7 +22,7 @@ import type { UserRecord } from '@tolvana/protocol';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { CartStore, lineAmount } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
@@ -109,7 +109,7 @@ export class CartPage implements OnInit {
    * a second shell would stack its tab bar over the first one's.
    */
   async contineShopping(): Promise<void> {
-    await this.navigation.setAppRoot(MainTabs);
+    await this.navigation.setAppRoot(tabShellScreen);
   }
 
   async goToCheckout(): Promise<void> {
