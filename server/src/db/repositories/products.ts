@@ -2,6 +2,7 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Database, Db } from '../schema.ts';
 import { searchableText } from '../search/searchable-text.ts';
 import { searchHits } from '../search/text-search.ts';
+import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface ProductOption {
   name: string;
@@ -85,6 +86,7 @@ const rowsPerInsert = 500;
  * writes span tables: call it with a transaction.
  */
 export async function insertProducts(db: Db, products: NewProduct[]): Promise<number[]> {
+  forgetSharedReads();
   const ids: number[] = [];
   for (let start = 0; start < products.length; start += rowsPerInsert) {
     ids.push(...(await insertBatch(db, products.slice(start, start + rowsPerInsert))));
@@ -207,6 +209,11 @@ function filteredProducts(db: Db, filter: ProductListFilter): FilteredProducts {
 
 /** How many products the list holds, up to `mostCountedProducts`. */
 export async function countProducts(db: Db, filter: ProductListFilter): Promise<number> {
+  // Every page of a list asks again, and the answer is the same for every user of the city.
+  return sharedRead(db, `product-count:${JSON.stringify(filter)}`, () => readProductCount(db, filter));
+}
+
+async function readProductCount(db: Db, filter: ProductListFilter): Promise<number> {
   const { total } = await db
     .selectFrom(
       filteredProducts(db, filter).rows.select('products.id').limit(mostCountedProducts).as('listed'),
