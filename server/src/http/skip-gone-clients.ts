@@ -14,7 +14,8 @@ export function skipGoneClients(app: FastifyInstance): void {
   app.addHook('preHandler', skipWhenGone);
 }
 
+// The socket, not the request stream: the stream is done with once its body has been read.
 export function clientGone(request: FastifyRequest): boolean {
   const socket = request.raw.socket as { destroyed?: boolean } | null;
-  return request.raw.destroyed || socket?.destroyed === true;
+  return socket?.destroyed === true;
 }
