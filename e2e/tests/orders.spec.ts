@@ -178,12 +178,13 @@ test.describe('paying online', () => {
   });
 
   const outcomes = [
-    { choice: 'Pay', shows: 'successful', paymentStatus: 1, orderStatus: 0 },
-    { choice: 'Fail', shows: 'failed', paymentStatus: 0, orderStatus: 3 },
+    { choice: 'Pay', shows: 'successful', paymentStatus: 1, orderStatus: 0, cart: 'empties' },
+    // The server cancels the unpaid order, so the cart stays for another try.
+    { choice: 'Fail', shows: 'failed', paymentStatus: 0, orderStatus: 3, cart: 'keeps' },
   ] as const;
 
   for (const outcome of outcomes) {
-    test(`"${outcome.choice}" on the payment page ends the order and empties the cart`, async ({
+    test(`"${outcome.choice}" on the payment page ends the order and ${outcome.cart} the cart`, async ({
       signedInPage: page,
       userApi,
       orderOutcome,
@@ -193,6 +194,7 @@ test.describe('paying online', () => {
       paymentScreen,
       toasts,
     }) => {
+      const cartBefore = await readDeviceKey(page, 'cart');
       await goToPayment({ tabBar, cartScreen, checkoutScreen, paymentScreen, toasts });
       await expect(paymentScreen.online).toBeChecked();
 
@@ -206,8 +208,13 @@ test.describe('paying online', () => {
       // The payment page ends on the site root, where the app closes the window and asks for the status.
       await paymentWindow.closed();
       await expect(orderOutcome[outcome.shows]).toBeVisible();
-      await expect(tabBar.cartBadge).toHaveText('0');
-      await expect.poll(() => readDeviceKey(page, 'cart')).toBe('[]');
+      if (outcome.cart === 'empties') {
+        await expect(tabBar.cartBadge).toHaveText('0');
+        await expect.poll(() => readDeviceKey(page, 'cart')).toBe('[]');
+      } else {
+        await expect(tabBar.cartBadge).toHaveText('1');
+        expect(await readDeviceKey(page, 'cart')).toBe(cartBefore);
+      }
 
       const rows = JSON.parse((await userApi('orderHistory')).order) as OrderRecord[];
       const row = rows.find((candidate) => String(candidate.order_id) === String(orderid));

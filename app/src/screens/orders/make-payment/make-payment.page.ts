@@ -175,10 +175,16 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
       void this.toasts.message(reply.description);
       return;
     }
-    await this.orderFinished(isAccepted(reply) ? successScreen : failedScreen);
+    if (isAccepted(reply)) {
+      await this.orderFinished(successScreen);
+    } else {
+      // The server voids an unpaid order, so the cart stays for the user to try again
+      // instead of finding every product anew.
+      await this.navigation.setRoot(failedScreen);
+    }
   }
 
-  /** Paid or not, the order is booked: the cart is emptied either way. */
+  /** The order is booked: its lines leave the cart. */
   private async orderFinished(outcome: Screen): Promise<void> {
     this.store.set('cart', '[]');
     const shown = this.navigation.setRoot(outcome);
