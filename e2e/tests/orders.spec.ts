@@ -1,28 +1,17 @@
 // Orders: from the cart through the delivery address to the payment, its outcome and the order history.
 import type { Locator } from '@playwright/test';
 import { extraShippingCharge, type OrderRecord } from '@tolvana/protocol';
-import { expect, test, type ProductDetail, type RegisteredUser } from '../fixtures.ts';
+import { expect, test, type ProductDetail } from '../fixtures.ts';
 import type { CartScreen } from '../pages/cart-screen.ts';
-import type { CheckoutScreen, DeliveryAddress } from '../pages/checkout-screen.ts';
+import type { CheckoutScreen } from '../pages/checkout-screen.ts';
 import type { PaymentScreen } from '../pages/payment-screen.ts';
 import { PaymentWindow } from '../pages/payment-window.ts';
 import type { TabBar } from '../pages/tab-bar.ts';
 import type { Toasts } from '../pages/toasts.ts';
 import { apiPath, countRequests, nextReply } from '../support/api-requests.ts';
 import { cartLine, type CartLine } from '../support/cart-line.ts';
+import { deliveryAddress } from '../support/delivery-address.ts';
 import { readDeviceKey } from '../support/device-store.ts';
-
-function deliveryAddress(user: RegisteredUser): DeliveryAddress {
-  return {
-    name: `${user.fname} ${user.lname}`,
-    pincode: '313001',
-    address: '14 Gangaur Ghat Marg',
-    landmark: 'Near Jagdish Temple',
-    city: user.city,
-    state: 'Rajasthan',
-    mobile: user.mobile,
-  };
-}
 
 /** The product as the cart holds it after one tap on "ADD TO CART". */
 function oneOf(product: ProductDetail): CartLine {
