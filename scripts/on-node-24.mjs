@@ -24,7 +24,9 @@ if (!isRecentEnough(process.version)) {
   const needed = `${neededNode.major}.${neededNode.minor}`;
   const installed = versionOf(ownNode);
   if (installed !== null && isRecentEnough(installed)) {
-    console.log(`Node.js ${process.version} is older than ${needed}: running under Node.js ${installed} from .node/`);
+    console.log(
+      `Node.js ${process.version} is older than ${needed}: running under Node.js ${installed} from .node/`,
+    );
   } else {
     console.log(
       `Node.js ${process.version} is older than ${needed}: installing Node.js ${neededNode.major} into .node/ (once) and running under it`,
@@ -61,7 +63,9 @@ function installNode() {
   if (install.status !== 0) {
     process.stderr.write(install.stdout ?? '');
     process.stderr.write(install.stderr ?? '');
-    console.error(`Installing Node.js ${neededNode.major} into .node/ failed; install Node.js ${neededNode.major} yourself.`);
+    console.error(
+      `Installing Node.js ${neededNode.major} into .node/ failed; install Node.js ${neededNode.major} yourself.`,
+    );
     process.exit(1);
   }
 }
