@@ -18,6 +18,8 @@ const signedInStart = [
   // The tab bar's icons.
   'ionicons/dist/esm/ion-icon.entry.js',
 ];
+/** Ionic's small lazily loaded pieces (the page transition, gestures), which setting the tab shell runs. */
+const ionicPieces = /node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/;
 /** Where Capacitor Preferences keeps the token on the web (see the device store). */
 const tokenKey = 'CapacitorStorage.token';
 const marker = '/* signed-in start preloads */';
@@ -51,7 +53,10 @@ function chunksOf(source) {
   return found;
 }
 
-const files = [...new Set(signedInStart.flatMap(chunksOf))];
+const ionicSources = Object.values(outputs)
+  .map((output) => output.entryPoint)
+  .filter((source) => source !== undefined && ionicPieces.test(source));
+const files = [...new Set([...signedInStart, ...ionicSources].flatMap(chunksOf))];
 const script =
   `<script>${marker}` +
   `try{if(localStorage.getItem(${JSON.stringify(tokenKey)}))for(const href of ${JSON.stringify(files)}){` +
