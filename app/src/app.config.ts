@@ -2,8 +2,8 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, inject, isDevMode, provideAppInitializer } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from './platform/ionic';
 import { DeviceStore } from './services/device-store';
 import { AppSettings } from './services/settings';
 
@@ -14,7 +14,7 @@ import { AppSettings } from './services/settings';
  */
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     // The first screen depends on the stored sign-in and the server's address.
     provideAppInitializer(() => Promise.all([inject(AppSettings).load(), inject(DeviceStore).load()])),

@@ -41,6 +41,8 @@ interface RequestTiming {
 
 interface StartupRun {
   loginVisibleMs: number;
+  /** The longest task on the main thread until the first screen showed. */
+  longestTaskMs: number;
   scripts: RequestTiming[];
   chain: RequestTiming[];
 }
@@ -124,6 +126,13 @@ async function measureStartup(
     await page.addInitScript((keys: StoredKeys) => {
       for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, stored);
+    await page.addInitScript(() => {
+      const tasks: number[] = [];
+      Object.assign(window, { benchLongTasks: tasks });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -144,10 +153,14 @@ async function measureStartup(
         : page.getByRole('button', { name: 'Login', exact: true });
     await firstScreen.waitFor({ state: 'visible', timeout: 120_000 });
     const visibleAt = Date.now();
+    const tasks = await page.evaluate(
+      () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
+    );
 
     const done = [...requests.values()].filter((request) => (request.endMs ?? Infinity) <= visibleAt);
     return {
       loginVisibleMs: visibleAt - openedAt,
+      longestTaskMs: Math.max(0, ...tasks),
       scripts: done.filter((request) => request.type === 'Script' || request.mimeType.includes('javascript')),
       chain: longestChain(done),
     };
@@ -173,6 +186,7 @@ const sum = (requests: RequestTiming[], field: 'encodedBytes' | 'decodedBytes'):
 interface StartupFigures {
   visibleMs: number;
   chainLength: number;
+  longestTaskMs: number;
 }
 
 /** `runs` cold starts to one first screen; prints each run, the medians and the median run's chain. */
@@ -194,7 +208,7 @@ async function reportStartup(
     console.log(
       `  run ${run}: visible after ${seconds(result.loginVisibleMs)}, ` +
         `JS ${kilobytes(sum(result.scripts, 'encodedBytes'))} in ${result.scripts.length} files, ` +
-        `chain of ${result.chain.length} requests`,
+        `chain of ${result.chain.length} requests, longest task ${Math.round(result.longestTaskMs)} ms`,
     );
   }
   const typical = [...results].sort((a, b) => a.loginVisibleMs - b.loginVisibleMs)[
@@ -217,7 +231,9 @@ async function reportStartup(
     );
   }
   console.log('');
-  return { visibleMs, chainLength };
+  const longestTaskMs = median(results.map((r) => r.longestTaskMs));
+  console.log(`        longest main-thread task until then: ${Math.round(longestTaskMs)} ms`);
+  return { visibleMs, chainLength, longestTaskMs };
 }
 
 /** The device of a user who signed in before: a token the server honours and the record "check" gave. */
@@ -291,7 +307,7 @@ async function main(): Promise<void> {
   const server = await startTestServer();
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
   try {
-    await reportStartup(browser, server, 'the login screen');
+    const login = await reportStartup(browser, server, 'the login screen');
     const signedIn = await reportStartup(
       browser,
       server,
@@ -334,6 +350,22 @@ async function main(): Promise<void> {
         '',
         '≤ 3',
         met(signedIn.chainLength <= 3),
+      ],
+      [
+        'longest task until the login screen',
+        `${Math.round(login.longestTaskMs)} ms`,
+        '',
+        '',
+        '< 50 ms',
+        met(login.longestTaskMs < 50),
+      ],
+      [
+        'longest task until the first offer card',
+        `${Math.round(signedIn.longestTaskMs)} ms`,
+        '',
+        '',
+        '< 50 ms',
+        met(signedIn.longestTaskMs < 50),
       ],
     ];
     const widths =

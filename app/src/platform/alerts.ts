@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
+
+import { lazyController } from './lazy-controller';
 
 export interface AlertButtonOptions {
   text: string;
@@ -35,10 +36,13 @@ export interface AlertChoice {
 /** Alerts that answer with the user's choice, through Ionic's alert controller. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly controller = inject(AlertController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
 
   async ask(request: AlertRequest): Promise<AlertChoice> {
-    const alert = await this.controller.create(request);
+    const controller = await this.controller();
+    const alert = await controller.create(request);
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
     return { role, values: data?.values };

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+
+import { lazyController } from './lazy-controller';
 
 /**
  * The "Please wait..." indicator. It runs for a fixed time and is never closed early, not
@@ -7,10 +8,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
-  private readonly controller = inject(LoadingController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   async showFor(duration: number): Promise<void> {
-    const loading = await this.controller.create({ message: 'Please wait...', duration });
+    const controller = await this.controller();
+    const loading = await controller.create({ message: 'Please wait...', duration });
     await loading.present();
   }
 }

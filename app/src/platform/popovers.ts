@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable } from '@angular/core';
 
+import { lazyController } from './lazy-controller';
 import { isNotYetAvailable } from './not-yet-available';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
@@ -10,11 +10,14 @@ import { resolveScreen, type Screen, type ScreenParams } from './screen';
  */
 @Injectable({ providedIn: 'root' })
 export class Popovers {
-  private readonly controller = inject(PopoverController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
 
   async present(screen: Screen, params?: ScreenParams): Promise<void> {
     if (isNotYetAvailable(screen)) return;
-    const popover = await this.controller.create({
+    const controller = await this.controller();
+    const popover = await controller.create({
       component: await resolveScreen(screen),
       componentProps: params,
     });

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+
+import { lazyController } from './lazy-controller';
 
 export interface ToastRequest {
   message: string;
@@ -18,7 +19,9 @@ const MESSAGE_DURATION = 3000;
 /** Short messages over the screen, through Ionic's toast controller. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = inject(ToastController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
 
   constructor() {
     addIcons({ close });
@@ -30,7 +33,8 @@ export class Toasts {
   }
 
   async show({ message, duration, position, closeButton }: ToastRequest): Promise<void> {
-    const toast = await this.controller.create({
+    const controller = await this.controller();
+    const toast = await controller.create({
       message,
       duration,
       // An explicit undefined would override Ionic's default place.
