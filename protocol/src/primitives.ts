@@ -34,3 +34,9 @@ export const PageOffset = Type.Integer({ minimum: 0, maximum: 1_000_000_000 });
 
 /** Free text typed into a search bar. */
 export const SearchText = Type.String({ maxLength: 200 });
+
+/**
+ * A picture as the camera hands it over: a data address ("data:image/jpeg;base64,…"). Its label is not
+ * trusted; the server reads the real type from the bytes. 12 million characters hold about 9 MB.
+ */
+export const PictureDataAddress = Type.String({ maxLength: 12_000_000 });
