@@ -17,13 +17,13 @@ export interface Reencoded {
 export async function reencodePicture(input: Buffer): Promise<Reencoded> {
   const type = sniffPictureType(input);
   if (type === undefined) throw new Refusal(400, pictureRefusals.unsupportedType);
-  // The pixel limit is also sharp's own, in case a header and the data disagree.
-  const image = sharp(input, { limitInputPixels: maxPicturePixels, failOn: 'error' });
-  const { format, width, height } = await readHeader(image);
+  const { format, width, height } = await readHeader(input);
   if (format !== type || width === undefined || height === undefined) {
     throw new Refusal(400, pictureRefusals.unreadable);
   }
   if (width * height > maxPicturePixels) throw new Refusal(400, pictureRefusals.tooLarge);
+  // The limit is sharp's own too, in case the header and the data disagree.
+  const image = sharp(input, { limitInputPixels: maxPicturePixels, failOn: 'error' });
   try {
     // Turned upright first, since the orientation tag goes with the rest of the metadata.
     const upright = image.rotate();
@@ -34,9 +34,10 @@ export async function reencodePicture(input: Buffer): Promise<Reencoded> {
   }
 }
 
-async function readHeader(image: Sharp): Promise<Metadata> {
+/** Only the header is read here, so sharp's pixel limit is not needed yet (and would hide the size). */
+async function readHeader(input: Buffer): Promise<Metadata> {
   try {
-    return await image.metadata();
+    return await sharp(input, { limitInputPixels: false }).metadata();
   } catch {
     throw new Refusal(400, pictureRefusals.unreadable);
   }
