@@ -2,10 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DeviceStore } from './device-store';
-import { isAccepted } from './models/api-response';
 import { ServerClient, type ServerReply } from './server-client';
 import { TransportFailure } from './transport-failure';
-import type { ApiResponse } from './models/api-response';
 import { FakeServer } from '../testing/fake-server';
 import { setUpScreenTest } from '../testing/screen-test-bed';
 
@@ -46,7 +44,7 @@ describe('ServerClient', () => {
       void send(client);
       const body = server.reply(endpoint, { response: 1 }) as Record<string, unknown>;
       expect('token' in body).toBe(withToken);
-      if (withToken) expect(body['token']).toBe('tok-1');
+      if (withToken) expect(body.token).toBe('tok-1');
     });
 
     it.each(requests.filter(([, , withToken]) => withToken))(
@@ -79,7 +77,7 @@ describe('ServerClient', () => {
   });
 
   describe('replies', () => {
-    async function answer(reply: (server: FakeServer) => void): Promise<ServerReply<ApiResponse>> {
+    async function answer(reply: (server: FakeServer) => void): Promise<ServerReply<'resentotp'>> {
       const sent = client.resentotp();
       reply(server);
       return sent;
@@ -113,16 +111,5 @@ describe('ServerClient', () => {
       expect(reply).toBeInstanceOf(TransportFailure);
       expect((reply as TransportFailure).description).toContain('resentotp');
     });
-  });
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    [2, false],
-    ['', false],
-  ])('reads response %j as success: %s', (response, accepted) => {
-    expect(isAccepted({ response })).toBe(accepted);
   });
 });

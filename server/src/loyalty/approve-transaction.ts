@@ -26,11 +26,7 @@ export interface TransactionReviewInput {
 export async function approveWithReview(db: Db, input: TransactionReviewInput): Promise<void> {
   const transaction = await findCardTransactionOwner(db, input.transactionId);
   // Another member's transaction, or one billed elsewhere, reads as unknown: nothing is told about it.
-  if (
-    transaction === undefined ||
-    transaction.userId !== input.userId ||
-    transaction.showroomId !== input.showroomId
-  ) {
+  if (transaction?.userId !== input.userId || transaction.showroomId !== input.showroomId) {
     throw new Refusal(404, transactionNotFoundMsg);
   }
   await db.transaction().execute((trx) => recordApproval(trx, input));

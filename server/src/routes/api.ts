@@ -10,6 +10,7 @@ import { joinRoutes } from './join/index.ts';
 import { loyaltyRoutes } from './loyalty/index.ts';
 import { orderRoutes } from './orders/index.ts';
 import { shellRoutes } from './shell/index.ts';
+import { showroomRoutes } from './showrooms/index.ts';
 import { signInRoutes } from './signin/index.ts';
 
 export interface ApiOptions {
@@ -32,6 +33,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(joinRoutes);
   await app.register(catalogueRoutes);
   await app.register(orderRoutes);
+  await app.register(showroomRoutes, { shopMessageLimit: options.shopMessageLimit });
   await app.register(accountRoutes);
   await app.register(loyaltyRoutes);
 }

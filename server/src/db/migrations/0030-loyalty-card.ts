@@ -5,7 +5,6 @@
 import { sql, type Kysely } from 'kysely';
 import { withIdColumn } from './id-column.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('loyalty_cards'))
     .addColumn('user_id', 'integer', (column) =>
@@ -93,7 +92,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('showroom_reviews').dropColumn('verified').execute();
   for (const table of [
