@@ -6,6 +6,7 @@ import { provideFakeAppLifecycle } from './app-lifecycle.fake';
 import { provideFakeCamera } from './camera.fake';
 import { provideFakeInAppBrowser } from './in-app-browser.fake';
 import { provideFakeLoadingIndicator } from './loading-indicator.fake';
+import { provideFakeModals } from './modals.fake';
 import { provideFakeNavigation } from './navigation.fake';
 import { provideFakeNewWindow } from './new-window.fake';
 import { provideFakePopovers } from './popovers.fake';
@@ -21,6 +22,7 @@ export function providePlatformFakes(): Provider[] {
     provideFakeAppLifecycle(),
     provideFakeInAppBrowser(),
     provideFakePopovers(),
+    provideFakeModals(),
     provideFakeNewWindow(),
     provideFakeCamera(),
     provideFakeActionSheets(),
