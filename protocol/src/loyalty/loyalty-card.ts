@@ -17,8 +17,8 @@ export const LoyaltyPointBody = Type.Object({ token: SignInToken });
 export const LoyaltyPointReply = successReply({
   /** Approved points less the points of redeem requests that were not refused. */
   loyltyPoints: Type.Integer(),
-  /** The user's card in a list of one, or null for a user without a card. */
-  card: Type.Union([Type.Array(LoyaltyCardRecord), Type.Null()]),
+  /** The user's card in a list of one, or null (or nothing) for a user without a card. */
+  card: Type.Optional(Type.Union([Type.Array(LoyaltyCardRecord), Type.Null()])),
 });
 
 export const NewCardRequestBody = Type.Object({ token: SignInToken });
