@@ -18,6 +18,11 @@ export const screenHost = {
   orderHistory: 'page-orderhistory',
   account: 'page-account',
   support: 'page-support',
+  accountHistory: 'page-accounthistory',
+  loyaltyCards: 'page-loyaltycards',
+  loyalty: 'page-loyalty',
+  redeem: 'page-redeem',
+  userReview: 'page-userreview',
 } as const;
 
 export const toolkitPart = {
@@ -26,6 +31,7 @@ export const toolkitPart = {
   tabButton: 'ion-tab-button',
   badge: 'ion-badge',
   card: 'ion-card',
+  actionSheet: 'ion-action-sheet',
   // A select's own button lies under its label and value, which take the tap: a user taps the select whole.
   select: 'ion-select',
 } as const;

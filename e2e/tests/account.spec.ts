@@ -29,10 +29,10 @@ test('"Logout" returns to the login screen, signed out, and keeps the cart', asy
   expect(JSON.parse((await readDeviceKey(page, 'cart')) ?? 'null')).toEqual([lamp]);
 });
 
-// Their screens are not built yet.
-const entriesLeadingNowhere: AccountEntry[] = ['Account Information', 'E-Lumo Card', 'All Offers'];
+// Its screen is not built yet.
+const entriesLeadingNowhere: AccountEntry[] = ['All Offers'];
 
-test('"Account Information", "E-Lumo Card" and "All Offers" open nothing and send nothing yet', async ({
+test('"All Offers" opens nothing and sends nothing yet', async ({
   signedInPage: page,
   tabBar,
   accountScreen,

@@ -4,6 +4,7 @@
 // schema of the list they hold once parsed, so that a reader parses and checks them in one place.
 import type { Static, TSchema } from 'typebox';
 import type { RefusalReply } from './envelope.ts';
+import { UserAccountBody, UserAccountReply } from './account/user-account.ts';
 import { BlogCategoryBody, BlogCategoryReply } from './catalogue/blog-category.ts';
 import {
   CategoriesBody,
@@ -20,6 +21,17 @@ import {
   ShopProductsBody,
 } from './catalogue/product-lists.ts';
 import { RelatedProductRows, SingleProductBody, SingleProductReply } from './catalogue/single-product.ts';
+import { LoyaltyTransactionsBody, LoyaltyTransactionsReply } from './loyalty/card-transactions.ts';
+import {
+  LoyaltyPointBody,
+  LoyaltyPointReply,
+  NewCardRequestBody,
+  NewCardRequestReply,
+  RedeemSubmitBody,
+  RedeemSubmitReply,
+} from './loyalty/loyalty-card.ts';
+import { RedeemRecords, RedeemTransactionBody, RedeemTransactionReply } from './loyalty/redeem-requests.ts';
+import { UserCreateReviewBody, UserCreateReviewReply } from './loyalty/user-create-review.ts';
 import { JoinRequestBody, JoinRequestReply } from './join/join-request.ts';
 import { CheckoutBody, CheckoutReply, OrderStatusBody, OrderStatusReply } from './orders/checkout.ts';
 import {
@@ -111,6 +123,17 @@ export const endpoints = {
   orderstatus: { body: OrderStatusBody, reply: OrderStatusReply },
   orderHistory: { body: OrderHistoryBody, reply: OrderHistoryReply, jsonText: { order: OrderRecords } },
   cancelorder: { body: CancelOrderBody, reply: CancelOrderReply, jsonText: { order: OrderRecords } },
+  userAccount: { body: UserAccountBody, reply: UserAccountReply },
+  loyaltyPoint: { body: LoyaltyPointBody, reply: LoyaltyPointReply },
+  newCardRequest: { body: NewCardRequestBody, reply: NewCardRequestReply },
+  redeemSubmit: { body: RedeemSubmitBody, reply: RedeemSubmitReply },
+  loyaltyTransactions: { body: LoyaltyTransactionsBody, reply: LoyaltyTransactionsReply },
+  redeemtransaction: {
+    body: RedeemTransactionBody,
+    reply: RedeemTransactionReply,
+    jsonText: { redeem: RedeemRecords },
+  },
+  usercreatereview: { body: UserCreateReviewBody, reply: UserCreateReviewReply },
 } as const satisfies Record<string, EndpointSchemas>;
 
 interface EndpointSchemas {

@@ -23,3 +23,8 @@ export * from './orders/delivery-address.ts';
 export * from './orders/checkout.ts';
 export * from './orders/order-history.ts';
 export * from './orders/shipping.ts';
+export * from './account/user-account.ts';
+export * from './loyalty/loyalty-card.ts';
+export * from './loyalty/card-transactions.ts';
+export * from './loyalty/redeem-requests.ts';
+export * from './loyalty/user-create-review.ts';

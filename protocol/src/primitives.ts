@@ -40,6 +40,12 @@ export const PageOffset = Type.Integer({ minimum: 0, maximum: 1_000_000_000 });
 export const SearchText = Type.String({ maxLength: 200 });
 
 /**
+ * A picture as the camera hands it over: a data address ("data:image/jpeg;base64,…"). Its label is not
+ * trusted; the server reads the real type from the bytes. 12 million characters hold about 9 MB.
+ */
+export const PictureDataAddress = Type.String({ maxLength: 12_000_000 });
+
+/**
  * The id of a record that the app sends back as a reply gave it (a JSON number, or its text). Kept
  * within the databases' integer range, so that a made-up id finds nothing instead of failing.
  */

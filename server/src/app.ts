@@ -11,6 +11,7 @@ import { createNotFoundHandler } from './http/not-found-handler.ts';
 import { publicPaths } from './http/public-paths.ts';
 import { schemaErrorMessage } from './http/schema-error-message.ts';
 import { paymentsPlugin } from './payments/payments-plugin.ts';
+import { picturesPlugin } from './pictures/pictures-plugin.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { openApiPlugin } from './plugins/openapi.ts';
 import { rateLimitPlugin } from './plugins/rate-limit.ts';
@@ -55,6 +56,7 @@ export const app = fp<AppOptions>(
     await instance.register(rateLimitPlugin);
     await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
+    await instance.register(picturesPlugin, { uploadsDir });
     await instance.register(siteRoutes);
     await instance.register(paymentsPlugin);
     await instance.register(apiRoutes, {

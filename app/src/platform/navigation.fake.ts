@@ -22,6 +22,10 @@ export class FakeNavigation implements PublicApi<Navigation> {
     // The fake keeps no stacks.
   }
 
+  registerOverlay(): () => void {
+    return () => undefined;
+  }
+
   registerTabs(): TabShellRegistration {
     return { select: () => Promise.resolve(), release: () => undefined };
   }

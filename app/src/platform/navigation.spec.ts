@@ -104,6 +104,20 @@ describe('Navigation', () => {
     expect(outer.cart.stack.screens).toEqual([ScreenB, ScreenA]);
   });
 
+  it("works on an open modal's own stack above the tab shell, and on the tab again once it closes", async () => {
+    const tabs = tabStacks();
+    await navigation.registerTabs(tabs).select('account');
+    const modal = new ListStack();
+    const release = navigation.registerOverlay(modal);
+    await navigation.push(ScreenA);
+    expect(modal.screens).toEqual([ScreenA]);
+    expect(tabs.account.stack.screens).toEqual([ScreenB]);
+
+    release();
+    await navigation.push(ScreenA);
+    expect(tabs.account.stack.screens).toEqual([ScreenB, ScreenA]);
+  });
+
   it('loads a lazy screen once, and again after a failed load', async () => {
     const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ScreenB);
     const screen = lazyScreen(loader);

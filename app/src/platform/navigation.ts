@@ -36,6 +36,8 @@ export class Navigation {
   private rootStack?: NavStack;
   /** The newest shell is the one on screen: a shell pushed inside a tab sits above its parent. */
   private readonly shells: ShellEntry[] = [];
+  /** Stacks of their own inside modals: while one is open, screens open in it, above the modal's first. */
+  private readonly overlays: NavStack[] = [];
 
   registerRoot(stack: NavStack): void {
     this.rootStack = stack;
@@ -50,6 +52,15 @@ export class Navigation {
         const index = this.shells.indexOf(entry);
         if (index >= 0) this.shells.splice(index, 1);
       },
+    };
+  }
+
+  /** A modal's own stack, active until the returned function releases it as the modal closes. */
+  registerOverlay(stack: NavStack): () => void {
+    this.overlays.push(stack);
+    return () => {
+      const index = this.overlays.indexOf(stack);
+      if (index >= 0) this.overlays.splice(index, 1);
     };
   }
 
@@ -78,6 +89,8 @@ export class Navigation {
   }
 
   private activeStack(): NavStack {
+    const overlay = this.overlays.at(-1);
+    if (overlay) return overlay;
     const shell = this.shells.at(-1);
     return shell?.selectedStack() ?? this.requireRoot();
   }

@@ -1,9 +1,12 @@
 import type { Provider } from '@angular/core';
 
+import { provideFakeActionSheets } from './action-sheets.fake';
 import { provideFakeAlerts } from './alerts.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
+import { provideFakeCamera } from './camera.fake';
 import { provideFakeInAppBrowser } from './in-app-browser.fake';
 import { provideFakeLoadingIndicator } from './loading-indicator.fake';
+import { provideFakeModals } from './modals.fake';
 import { provideFakeNavigation } from './navigation.fake';
 import { provideFakeNewWindow } from './new-window.fake';
 import { provideFakePopovers } from './popovers.fake';
@@ -19,6 +22,9 @@ export function providePlatformFakes(): Provider[] {
     provideFakeAppLifecycle(),
     provideFakeInAppBrowser(),
     provideFakePopovers(),
+    provideFakeModals(),
     provideFakeNewWindow(),
+    provideFakeCamera(),
+    provideFakeActionSheets(),
   ];
 }

@@ -147,6 +147,43 @@ export class ServerClient {
     return this.call('singleproduct', { ...request });
   }
 
+  /** The record goes back whole, with its five editable fields as edited; `images` only with a new picture. */
+  userAccount(
+    userAccountData: RequestOf<'userAccount'>['userAccountData'],
+    images: string | undefined,
+  ): Promise<ServerReply<'userAccount'>> {
+    return this.call('userAccount', { userAccountData, images });
+  }
+
+  loyaltyPoint(): Promise<ServerReply<'loyaltyPoint'>> {
+    return this.call('loyaltyPoint', {});
+  }
+
+  newCardRequest(): Promise<ServerReply<'newCardRequest'>> {
+    return this.call('newCardRequest', {});
+  }
+
+  redeemSubmit(redeemData: RequestOf<'redeemSubmit'>['redeemData']): Promise<ServerReply<'redeemSubmit'>> {
+    return this.call('redeemSubmit', { redeemData });
+  }
+
+  loyaltyTransactions(): Promise<ServerReply<'loyaltyTransactions'>> {
+    return this.call('loyaltyTransactions', {});
+  }
+
+  redeemtransaction(): Promise<ServerReply<'redeemtransaction'>> {
+    return this.call('redeemtransaction', {});
+  }
+
+  /** `tid` is the card transaction the review approves; `sellerid` the showroom it was at. */
+  usercreatereview(
+    customerReview: RequestOf<'usercreatereview'>['customerReview'],
+    sellerid: RequestOf<'usercreatereview'>['sellerid'],
+    tid: RequestOf<'usercreatereview'>['tid'],
+  ): Promise<ServerReply<'usercreatereview'>> {
+    return this.call('usercreatereview', { customerReview, sellerid, tid });
+  }
+
   private async call<Name extends EndpointName>(
     name: Name,
     body: RequestOf<Name>,

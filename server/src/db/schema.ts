@@ -5,6 +5,13 @@ import type { BlogCategoriesTable } from './tables/blog-categories.ts';
 import type { CategoriesTable, SubcategoriesTable } from './tables/categories.ts';
 import type { CitiesTable } from './tables/cities.ts';
 import type { HomeSectionTilesTable, HomeSectionsTable, SlidersTable } from './tables/city-home.ts';
+import type {
+  CardRequestsTable,
+  CardTransactionReviewsTable,
+  CardTransactionsTable,
+  LoyaltyCardsTable,
+  RedeemRequestsTable,
+} from './tables/loyalty.ts';
 import type { JoinRequestsTable } from './tables/join-requests.ts';
 import type { OffersTable } from './tables/offers.ts';
 import type { OtpCodesTable } from './tables/otp-codes.ts';
@@ -53,6 +60,11 @@ export interface Database {
   showroom_visits: ShowroomVisitsTable;
   showroom_reviews: ShowroomReviewsTable;
   shop_messages: ShopMessagesTable;
+  loyalty_cards: LoyaltyCardsTable;
+  card_requests: CardRequestsTable;
+  card_transactions: CardTransactionsTable;
+  card_transaction_reviews: CardTransactionReviewsTable;
+  redeem_requests: RedeemRequestsTable;
 }
 
 /** The database, or a transaction on it: repository functions take either as their first argument. */

@@ -5,8 +5,10 @@ import { authPlugin } from '../auth/auth-plugin.ts';
 import { codeSendingLimitsPlugin, type CodeSendingLimits } from '../auth/code-sending-limits.ts';
 import { skipGoneClients } from '../http/skip-gone-clients.ts';
 import type { ShopMessageLimit } from '../showrooms/send-shop-message.ts';
+import { accountRoutes } from './account/index.ts';
 import { catalogueRoutes } from './catalogue/index.ts';
 import { joinRoutes } from './join/index.ts';
+import { loyaltyRoutes } from './loyalty/index.ts';
 import { orderRoutes } from './orders/index.ts';
 import { shellRoutes } from './shell/index.ts';
 import { showroomRoutes } from './showrooms/index.ts';
@@ -34,4 +36,6 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(catalogueRoutes);
   await app.register(orderRoutes);
   await app.register(showroomRoutes, { shopMessageLimit: options.shopMessageLimit });
+  await app.register(accountRoutes);
+  await app.register(loyaltyRoutes);
 }

@@ -4,6 +4,7 @@ import type { Db } from '../db/schema.ts';
 import { seedDemoCatalogue } from './demo-catalogue.ts';
 import { seedDemoSignIn } from './demo-sign-in.ts';
 import { seedCashOnDelivery } from './cash-on-delivery.ts';
+import { seedDemoLoyalty } from './demo-loyalty.ts';
 import { seedDemoOrders } from './demo-orders.ts';
 import { seedDemoShowroomReviews } from './demo-showroom-reviews.ts';
 
@@ -20,4 +21,5 @@ export const seeds: Seed[] = [
   seedDemoShowroomReviews,
   seedCashOnDelivery,
   seedDemoOrders,
+  seedDemoLoyalty,
 ];

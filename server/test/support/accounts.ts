@@ -44,3 +44,12 @@ export async function signedInUser(server: TestApp): Promise<Registration> {
   await confirm(server, registration);
   return registration;
 }
+
+/** A confirmed sign-in of an existing user (the demo user, say), as the app gets one. */
+export async function signInAs(server: TestApp, mobile: string): Promise<string> {
+  const { status, body } = await server.post('login', { param: { mobilenumber: mobile, City: '1' } });
+  expect(status).toBe(200);
+  const token = String(body.token);
+  await confirm(server, { mobile, token });
+  return token;
+}

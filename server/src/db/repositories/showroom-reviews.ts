@@ -8,6 +8,8 @@ export interface NewReview {
   title: string;
   review: string;
   at: number;
+  /** Written through the review that approved a card transaction there. */
+  verified?: boolean;
 }
 
 export interface ShowroomReview {
@@ -16,12 +18,15 @@ export interface ShowroomReview {
   star: number | null;
   title: string;
   review: string;
+  /** The reviewer's visit is on record: a review of theirs approved a card transaction there. */
+  verified: boolean;
   updatedAt: number;
 }
 
 /**
  * Keeps the user's one review of the showroom: writes it, or replaces the one written before.
- * Answers which of the two it did.
+ * Answers which of the two it did. Once verified, a review stays so when it is rewritten: the visit
+ * on record does not go away.
  */
 export async function saveReview(db: Db, review: NewReview): Promise<'created' | 'replaced'> {
   const earlier = await db
@@ -39,6 +44,7 @@ export async function saveReview(db: Db, review: NewReview): Promise<'created' |
       star: review.star,
       title: review.title,
       review: review.review,
+      verified: review.verified === true,
       created_at: review.at,
       updated_at: review.at,
     })
@@ -48,6 +54,7 @@ export async function saveReview(db: Db, review: NewReview): Promise<'created' |
         title: review.title,
         review: review.review,
         updated_at: review.at,
+        ...(review.verified === true ? { verified: true } : {}),
       }),
     )
     .execute();
@@ -66,15 +73,18 @@ export async function listShowroomReviews(db: Db, showroomId: number): Promise<S
       'showroom_reviews.star',
       'showroom_reviews.title',
       'showroom_reviews.review',
+      'showroom_reviews.verified',
       'showroom_reviews.updated_at as updatedAt',
     ])
     .where('showroom_reviews.showroom_id', '=', showroomId)
     .orderBy('showroom_reviews.updated_at', 'desc')
     .orderBy('showroom_reviews.id', 'desc')
     .execute();
-  return rows.map(({ dname, fname, lname, updatedAt, ...review }) => ({
+  return rows.map(({ dname, fname, lname, updatedAt, verified, ...review }) => ({
     name: dname.trim() === '' ? `${fname} ${lname}`.trim() : dname,
     ...review,
+    // SQLite keeps booleans as 1 and 0.
+    verified: Boolean(verified),
     updatedAt: Number(updatedAt),
   }));
 }

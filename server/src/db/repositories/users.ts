@@ -109,3 +109,36 @@ export async function findBuyerCity(db: Db, userId: number): Promise<BuyerCity |
   // SQLite keeps booleans as 1 and 0.
   return row === undefined ? undefined : { id: row.id, name: row.name, codAllowed: Boolean(row.cod_allowed) };
 }
+
+/** The fields the account screen edits; the photo only when a new one was stored. */
+export interface AccountChanges {
+  fname: string;
+  lname: string;
+  dname: string;
+  email: string;
+  photo?: string;
+}
+
+export async function updateUserAccount(db: Db, userId: number, changes: AccountChanges): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({
+      fname: changes.fname,
+      lname: changes.lname,
+      dname: changes.dname,
+      email: changes.email,
+      ...(changes.photo === undefined ? {} : { photo: changes.photo }),
+    })
+    .where('id', '=', userId)
+    .execute();
+}
+
+export async function isEmailUsedByAnother(db: Db, email: string, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .where('id', '<>', userId)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -81,6 +81,8 @@ export interface ShowroomReviewsTable {
   star: number | null;
   title: string;
   review: string;
+  /** Written through the review that approved a card transaction at the showroom: a visit on record. */
+  verified: Generated<boolean>;
   created_at: number;
   updated_at: number;
 }

@@ -10,6 +10,8 @@ import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { ContactPage } from '../contact/contact.page';
 import { SupportPage } from '../support/support.page';
+import { AccountHistoryPage } from '../account-history/account-history.page';
+import { LoyaltyCardsPage } from '../../loyalty/loyalty-cards/loyalty-cards.page';
 import { demoUser } from '../../../testing/demo-user';
 
 type Entry = 'goToAccountInformation' | 'goToOrderHistory' | 'goToLoyaltycard' | 'goToOffer' | 'goToSupport';
@@ -36,6 +38,8 @@ describe('AccountPage', () => {
   it.each<[Entry, unknown, boolean]>([
     ['goToOrderHistory', OrderHistoryPage, true],
     ['goToSupport', SupportPage, true],
+    ['goToAccountInformation', AccountHistoryPage, true],
+    ['goToLoyaltycard', LoyaltyCardsPage, true],
     ['goToOrderHistory', OrderHistoryPage, false],
   ])(
     '%s pushes its screen without parameters (sign-in check accepted: %s)',
@@ -50,17 +54,16 @@ describe('AccountPage', () => {
 
   // These screens are not built yet: the real navigation opens nothing for them (its own test),
   // and the entry sends nothing and says nothing.
-  it.each<[Entry, string]>([
-    ['goToAccountInformation', 'account information'],
-    ['goToLoyaltycard', 'loyalty card'],
-    ['goToOffer', 'offer list'],
-  ])('%s asks for the %s screen, which is not built yet, and sends nothing', async (entry, screen) => {
-    const page = await openMenu();
-    await page[entry]();
-    expect(await openedScreens(bed.navigation)).toEqual([{ operation: 'push', screen, params: undefined }]);
-    bed.server.expectNothingSent();
-    expect(bed.toasts.shown).toEqual([]);
-  });
+  it.each<[Entry, string]>([['goToOffer', 'offer list']])(
+    '%s asks for the %s screen, which is not built yet, and sends nothing',
+    async (entry, screen) => {
+      const page = await openMenu();
+      await page[entry]();
+      expect(await openedScreens(bed.navigation)).toEqual([{ operation: 'push', screen, params: undefined }]);
+      bed.server.expectNothingSent();
+      expect(bed.toasts.shown).toEqual([]);
+    },
+  );
 
   it('Logout signs out, keeps the cart and replaces the tab shell by the login screen', async () => {
     const page = await openMenu();

@@ -15,9 +15,14 @@ const orderHistoryScreen = lazyScreen(() =>
 );
 const supportScreen = lazyScreen(() => import('../support/support.page').then((m) => m.SupportPage));
 
+const accountInformationScreen = lazyScreen(() =>
+  import('../account-history/account-history.page').then((m) => m.AccountHistoryPage),
+);
+const loyaltyCardScreen = lazyScreen(() =>
+  import('../../loyalty/loyalty-cards/loyalty-cards.page').then((m) => m.LoyaltyCardsPage),
+);
+
 // The menu's screens that are not part of the app yet: their entries open nothing.
-const accountInformationScreen = notYetAvailable('account information');
-const loyaltyCardScreen = notYetAvailable('loyalty card');
 const offerListScreen = notYetAvailable('offer list');
 
 /** The deals screen is reached from no menu entry; it ships with the account screens. */

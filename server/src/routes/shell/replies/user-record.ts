@@ -8,12 +8,16 @@ export function toUserRecord(profile: UserProfile, origin: string): UserRecord {
     id: profile.id,
     city: profile.cityName,
     cityid: profile.cityId,
-    photo:
-      profile.photo === '' ? '' : `${origin}${publicPaths.uploads}photo/${encodeURIComponent(profile.photo)}`,
+    photo: photoAddress(profile.photo, origin),
     name: profile.fname,
     lname: profile.lname,
     dname: profile.dname,
     email: profile.email,
     mobile: profile.mobile,
   };
+}
+
+/** The full address of a profile picture stored under photo/, or the empty text for none. */
+export function photoAddress(fileName: string, origin: string): string {
+  return fileName === '' ? '' : `${origin}${publicPaths.uploads}photo/${encodeURIComponent(fileName)}`;
 }
