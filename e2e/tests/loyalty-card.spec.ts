@@ -97,7 +97,7 @@ test.describe('the demo card', () => {
 });
 
 /** The demo user's confirmed sign-in token, through the API. */
-async function signIn(api: ApiClient, outbox: Outbox, city: number): Promise<string> {
+async function signIn(api: ApiClient, outbox: Outbox, city: number | string): Promise<string> {
   const codesBefore = (await outbox.codesFor(demoMobile)).length;
   const { token } = await api.accepted('login', { param: { mobilenumber: demoMobile, City: city } });
   await api.accepted('checkotp', { otp: await outbox.latestCode(demoMobile, codesBefore), token });

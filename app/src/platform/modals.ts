@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable } from '@angular/core';
 
+import { lazyController } from './lazy-controller';
 import { isNotYetAvailable } from './not-yet-available';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
@@ -10,11 +10,14 @@ import { resolveScreen, type Screen, type ScreenParams } from './screen';
  */
 @Injectable({ providedIn: 'root' })
 export class Modals {
-  private readonly controller = inject(ModalController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
 
   async present(screen: Screen, params?: ScreenParams): Promise<void> {
     if (isNotYetAvailable(screen)) return;
-    const modal = await this.controller.create({
+    const controller = await this.controller();
+    const modal = await controller.create({
       component: await resolveScreen(screen),
       componentProps: params,
     });
@@ -23,6 +26,7 @@ export class Modals {
 
   /** Closes the topmost modal: the one whose form asks. */
   async dismiss(): Promise<void> {
-    await this.controller.dismiss();
+    const controller = await this.controller();
+    await controller.dismiss();
   }
 }

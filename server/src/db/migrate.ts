@@ -1,16 +1,19 @@
 import { PostgresAdapter, sql } from 'kysely';
 import { Migrator } from 'kysely/migration';
+import { withoutStatementLimit } from './maintenance-session.ts';
 import { migrations } from './migrations/index.ts';
 import type { Db } from './schema.ts';
 
 /** Brings the database to the latest schema; a failed migration stops the start with its name. */
 export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({
-    db,
-    provider: { getMigrations: async () => migrations },
-    ...(await migrationTableSchema(db)),
+  const { error, results } = await withoutStatementLimit(db, async (connection) => {
+    const migrator = new Migrator({
+      db: connection,
+      provider: { getMigrations: async () => migrations },
+      ...(await migrationTableSchema(connection)),
+    });
+    return migrator.migrateToLatest();
   });
-  const { error, results } = await migrator.migrateToLatest();
   if (error !== undefined) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Migration ${failed} failed`, { cause: error });

@@ -5,6 +5,7 @@
 // product search's matches alone. Names are drawn from small word lists, so a search word matches a
 // known share of them; a handful of pictures serve every product and showroom.
 import { PostgresAdapter, sql } from 'kysely';
+import { withoutStatementLimit } from '../db/maintenance-session.ts';
 import { insertOffers, type NewOffer } from '../db/repositories/offers.ts';
 import { insertProducts, type NewProduct } from '../db/repositories/products.ts';
 import { insertShowroom } from '../db/repositories/showrooms.ts';
@@ -65,8 +66,15 @@ export interface ScaleSeedOptions {
   uploadsDir: string;
 }
 
-/** Answers how many products it added. Needs the cities, showrooms and subcategories of the demo seed. */
-export async function seedScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSeedOptions): Promise<number> {
+/**
+ * Answers how many products it added. Needs the cities, showrooms and subcategories of the demo seed.
+ * A load this size is maintenance, not a request: it runs without the statement limit.
+ */
+export function seedScaleCatalogue(db: Db, options: ScaleSeedOptions): Promise<number> {
+  return withoutStatementLimit(db, (connection) => addScaleCatalogue(connection, options));
+}
+
+async function addScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSeedOptions): Promise<number> {
   const demoShowrooms = await db.selectFrom('showrooms').select('id').orderBy('id').execute();
   const subcategories = await db.selectFrom('subcategories').select('id').orderBy('id').execute();
   if (demoShowrooms.length === 0 || subcategories.length === 0) {
