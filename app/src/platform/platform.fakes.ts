@@ -4,6 +4,7 @@ import { provideFakeAlerts } from './alerts.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
 import { provideFakeInAppBrowser } from './in-app-browser.fake';
 import { provideFakeLoadingIndicator } from './loading-indicator.fake';
+import { provideFakeModals } from './modals.fake';
 import { provideFakeNavigation } from './navigation.fake';
 import { provideFakeNewWindow } from './new-window.fake';
 import { provideFakePopovers } from './popovers.fake';
@@ -19,6 +20,7 @@ export function providePlatformFakes(): Provider[] {
     provideFakeAppLifecycle(),
     provideFakeInAppBrowser(),
     provideFakePopovers(),
+    provideFakeModals(),
     provideFakeNewWindow(),
   ];
 }

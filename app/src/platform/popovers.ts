@@ -6,7 +6,7 @@ import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
 /**
  * Small forms over the screen that opens them, through Ionic's popover controller. The
- * form receives `params` as its inputs, like a pushed screen.
+ * form receives `params` as its inputs, like a pushed screen, and closes itself with `dismiss`.
  */
 @Injectable({ providedIn: 'root' })
 export class Popovers {
@@ -19,5 +19,10 @@ export class Popovers {
       componentProps: params,
     });
     await popover.present();
+  }
+
+  /** Closes the topmost popover: the one whose form asks. */
+  async dismiss(): Promise<void> {
+    await this.controller.dismiss();
   }
 }

@@ -6,6 +6,7 @@ import { isAccepted } from './models/api-response';
 import { ServerClient, type ServerReply } from './server-client';
 import { TransportFailure } from './transport-failure';
 import type { ApiResponse } from './models/api-response';
+import { demoUser } from '../testing/demo-user';
 import { FakeServer } from '../testing/fake-server';
 import { setUpScreenTest } from '../testing/screen-test-bed';
 
@@ -39,6 +40,26 @@ describe('ServerClient', () => {
       ['catproducts', (c) => c.catproducts({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
       ['shopProducts', (c) => c.shopProducts({ subCatSlug: 'shop', userCity: 'Udaipur', limit: 0 }), true],
       ['singleproduct', (c) => c.singleproduct({ productSlugValue: 'lamp', userCity: 'Udaipur' }), true],
+      ['showroomDetails', (c) => c.showroomDetails({ userCity: 'Udaipur', showroomSlug: 'lamp-house' }), true],
+      [
+        'contactVendor',
+        (c) => c.contactVendor({ userInfo: demoUser, showroomSlug: 'lamp-house', contact: { Message: 'Hi' } }),
+        true,
+      ],
+      [
+        'enquirySubmitData',
+        (c) =>
+          c.enquirySubmitData({
+            contactInfo: { name: 'A', mobile: '1', query: 'Q' },
+            enquiries: { id: 1, title: 'Lamp', rate: '100', image: '' },
+          }),
+        true,
+      ],
+      [
+        'createreview',
+        (c) => c.createreview({ userReview: { title: 'T', reviews: 'R', rate: '' }, showroomSlug: 'lamp-house' }),
+        true,
+      ],
     ];
 
     it.each(requests)('"%s" carries the stored token: %s', async (endpoint, send, withToken) => {

@@ -20,12 +20,20 @@ import type {
   SubcategoryProductsRequest,
 } from './models/catalogue-requests';
 import type { JoinParam, LoginParam, RegisterParam } from './models/requests';
+import type { ParsedShowroomDetailsReply, ShowroomDetailsReply } from './models/showroom-replies';
+import type {
+  ContactVendorRequest,
+  CreateReviewRequest,
+  EnquirySubmitRequest,
+  ShowroomDetailsRequest,
+} from './models/showroom-requests';
 import type { CheckReply, CitiesReply, TokenReply } from './models/replies';
 import type { CartItem } from './models/cart-item';
 import type { CheckoutReply, OrderListReply, PaymentMode, UserDetailReply } from './models/order-replies';
 import type { OrderRecord } from './models/order-record';
 import type { UserDetail } from './models/user-detail';
 import { AppSettings } from './settings';
+import { readShowroomDetails } from './showroom-details-reader';
 import { TransportFailure } from './transport-failure';
 
 /** What every endpoint method resolves to: the parsed reply, or a transport failure. */
@@ -134,6 +142,25 @@ export class ServerClient {
 
   singleproduct(request: SingleProductRequest): Promise<ServerReply<SingleProductReply>> {
     return this.post('singleproduct', { ...request }, { withToken: true });
+  }
+
+  /** The lists sent as JSON text come parsed. */
+  async showroomDetails(request: ShowroomDetailsRequest): Promise<ServerReply<ParsedShowroomDetailsReply>> {
+    const reply = await this.post<ShowroomDetailsReply>('showroomDetails', { ...request }, { withToken: true });
+    return reply instanceof TransportFailure ? reply : readShowroomDetails(reply);
+  }
+
+  contactVendor(request: ContactVendorRequest): Promise<ServerReply<ApiResponse>> {
+    return this.post('contactVendor', { ...request }, { withToken: true });
+  }
+
+  /** The item goes back whole, with every field it came with. */
+  enquirySubmitData(request: EnquirySubmitRequest): Promise<ServerReply<ApiResponse>> {
+    return this.post('enquirySubmitData', { ...request }, { withToken: true });
+  }
+
+  createreview(request: CreateReviewRequest): Promise<ServerReply<ApiResponse>> {
+    return this.post('createreview', { ...request }, { withToken: true });
   }
 
   private async post<T extends ApiResponse>(
