@@ -15,4 +15,11 @@ describe('ShortTextPipe', () => {
   ])('shortens %j to %i characters: %j', (text, length, expected) => {
     expect(new ShortTextPipe().transform(text, length)).toBe(expected);
   });
+
+  it.each([
+    ['Brass Diya Set', 'Brass Diya'],
+    ['Pot', 'Pot'],
+  ])('cuts %j with no mark when the ending is empty: %j', (text, expected) => {
+    expect(new ShortTextPipe().transform(text, 10, '')).toBe(expected);
+  });
 });

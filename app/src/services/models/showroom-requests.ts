@@ -10,8 +10,8 @@ export interface ShowroomDetailsRequest {
 }
 
 export interface ContactVendorRequest {
-  /** The whole record the sign-in check gave. */
-  userInfo: UserRecord;
+  /** The whole record the sign-in check gave; none before it answered. */
+  userInfo?: UserRecord;
   showroomSlug: string;
   contact: { Message: string };
 }

@@ -14,6 +14,7 @@ import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../test
 import { CategoryPage } from '../category/category.page';
 import { CategoryProductPage } from '../category-product/category-product.page';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
+import { ShowroomDetailPage } from '../../showrooms/showroom-detail/showroom-detail.page';
 
 const user = demoUser;
 
@@ -289,7 +290,7 @@ describe('HomePage', () => {
       [
         'a showroom section: the showroom',
         ['', 'showroom', '', 'lamp-house'],
-        'showroom detail',
+        ShowroomDetailPage,
         { slug: 'lamp-house' },
       ],
     ])('opens, for %s (first match wins)', async (_case, urls, screen, params) => {
@@ -309,7 +310,7 @@ describe('HomePage', () => {
   describe('goToProduct', () => {
     it.each([
       ['product', ProductDetailPage, { productSlug: 'brass-lamp' }],
-      ['showroom', 'showroom detail', { slug: 'brass-lamp' }],
+      ['showroom', ShowroomDetailPage, { slug: 'brass-lamp' }],
     ])('opens a %s tile', async (type, screen, params) => {
       const page = await loadedHome();
       await page.goToProduct('brass-lamp', type);
@@ -331,7 +332,7 @@ describe('HomePage', () => {
     await page.presentPopover(page.offerData()[0]);
     expect(await openedScreens(bed.navigation)).toEqual([
       { operation: 'push', screen: CategoryPage, params: { type: 'offer' } },
-      { operation: 'push', screen: 'showroom detail', params: { slug: 'lamp-house' } },
+      { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'lamp-house' } },
       { operation: 'push', screen: 'blog list', params: { id: 3 } },
     ]);
     const popovers = TestBed.inject(FakePopovers).presented;

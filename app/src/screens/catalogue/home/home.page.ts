@@ -56,7 +56,9 @@ const productDetailScreen = lazyScreen(() =>
   import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
 const showroomListScreen = notYetAvailable('showroom list');
-const showroomDetailScreen = notYetAvailable('showroom detail');
+const showroomDetailScreen = lazyScreen(() =>
+  import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
+);
 const offerListScreen = notYetAvailable('offer list');
 const offerPopoverScreen = notYetAvailable('offer popover');
 const blogListScreen = notYetAvailable('blog list');
