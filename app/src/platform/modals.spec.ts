@@ -27,7 +27,10 @@ describe('Modals', () => {
       lazyScreen(() => Promise.resolve(FormScreen)),
       { showroomSlug: 'lamp-house' },
     );
-    expect(create).toHaveBeenCalledWith({ component: FormScreen, componentProps: { showroomSlug: 'lamp-house' } });
+    expect(create).toHaveBeenCalledWith({
+      component: FormScreen,
+      componentProps: { showroomSlug: 'lamp-house' },
+    });
     expect(present).toHaveBeenCalledOnce();
     await modals.dismiss();
     expect(dismiss).toHaveBeenCalledOnce();

@@ -40,10 +40,15 @@ describe('ServerClient', () => {
       ['catproducts', (c) => c.catproducts({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
       ['shopProducts', (c) => c.shopProducts({ subCatSlug: 'shop', userCity: 'Udaipur', limit: 0 }), true],
       ['singleproduct', (c) => c.singleproduct({ productSlugValue: 'lamp', userCity: 'Udaipur' }), true],
-      ['showroomDetails', (c) => c.showroomDetails({ userCity: 'Udaipur', showroomSlug: 'lamp-house' }), true],
+      [
+        'showroomDetails',
+        (c) => c.showroomDetails({ userCity: 'Udaipur', showroomSlug: 'lamp-house' }),
+        true,
+      ],
       [
         'contactVendor',
-        (c) => c.contactVendor({ userInfo: demoUser, showroomSlug: 'lamp-house', contact: { Message: 'Hi' } }),
+        (c) =>
+          c.contactVendor({ userInfo: demoUser, showroomSlug: 'lamp-house', contact: { Message: 'Hi' } }),
         true,
       ],
       [
@@ -57,7 +62,8 @@ describe('ServerClient', () => {
       ],
       [
         'createreview',
-        (c) => c.createreview({ userReview: { title: 'T', reviews: 'R', rate: '' }, showroomSlug: 'lamp-house' }),
+        (c) =>
+          c.createreview({ userReview: { title: 'T', reviews: 'R', rate: '' }, showroomSlug: 'lamp-house' }),
         true,
       ],
     ];

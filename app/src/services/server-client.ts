@@ -146,7 +146,11 @@ export class ServerClient {
 
   /** The lists sent as JSON text come parsed. */
   async showroomDetails(request: ShowroomDetailsRequest): Promise<ServerReply<ParsedShowroomDetailsReply>> {
-    const reply = await this.post<ShowroomDetailsReply>('showroomDetails', { ...request }, { withToken: true });
+    const reply = await this.post<ShowroomDetailsReply>(
+      'showroomDetails',
+      { ...request },
+      { withToken: true },
+    );
     return reply instanceof TransportFailure ? reply : readShowroomDetails(reply);
   }
 

@@ -84,7 +84,9 @@ async function readSettingsFile(): Promise<Record<string, unknown>> {
 /** Host names as `URL.host` gives them (lower case, a port only when not the default). */
 function pickHosts(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.filter((host): host is string => typeof host === 'string' && host !== '').map((host) => host.toLowerCase());
+  return value
+    .filter((host): host is string => typeof host === 'string' && host !== '')
+    .map((host) => host.toLowerCase());
 }
 
 function pickTexts(parsed: Record<string, unknown>): Partial<SettingsValues> {

@@ -11,7 +11,11 @@ const MAPS = 'https://maps.example.com/';
 describe('mapFrameAddress', () => {
   it.each([
     ['a plain address', 'Lake Road', 'Lake Road'],
-    ['an address with "&", "#", "," and "="', 'Shop 4 & 5, #12 Lake Rd=North', 'Shop 4 & 5, #12 Lake Rd=North'],
+    [
+      'an address with "&", "#", "," and "="',
+      'Shop 4 & 5, #12 Lake Rd=North',
+      'Shop 4 & 5, #12 Lake Rd=North',
+    ],
     ['an address that tries to add a field', 'x&output=json&key=1', 'x&output=json&key=1'],
     ['an address with "%" and a new line', '100% Lane\nUdaipur', '100% Lane\nUdaipur'],
     ['the query used before a showroom has come', 'india', 'india'],
@@ -26,7 +30,9 @@ describe('mapFrameAddress', () => {
   });
 
   it('puts the page and its query after the base', () => {
-    expect(mapFrameAddress(MAPS, 'Lake%20Road')).toBe('https://maps.example.com/maps?&q=Lake%20Road&output=embed');
+    expect(mapFrameAddress(MAPS, 'Lake%20Road')).toBe(
+      'https://maps.example.com/maps?&q=Lake%20Road&output=embed',
+    );
   });
 
   it.each([
@@ -45,7 +51,11 @@ describe('videoFrameAddress', () => {
   const hosts = ['www.youtube-nocookie.com', 'player.example.com'];
 
   it.each([
-    ['an embed page on a listed host', 'https://www.youtube-nocookie.com/embed/abc?start=5', 'https://www.youtube-nocookie.com/embed/abc?start=5'],
+    [
+      'an embed page on a listed host',
+      'https://www.youtube-nocookie.com/embed/abc?start=5',
+      'https://www.youtube-nocookie.com/embed/abc?start=5',
+    ],
     ['a host in capitals, rebuilt', 'HTTPS://Player.Example.COM/v/1', 'https://player.example.com/v/1'],
     ['blanks around the address', '  https://player.example.com/v/1 ', 'https://player.example.com/v/1'],
   ])('frames %s', (_case, video, framed) => {

@@ -139,7 +139,15 @@ export class ShowroomDetailPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ personOutline, mailOutline, callOutline, globeOutline, eyeOutline, locationOutline, location });
+    addIcons({
+      personOutline,
+      mailOutline,
+      callOutline,
+      globeOutline,
+      eyeOutline,
+      locationOutline,
+      location,
+    });
   }
 
   ngOnInit(): void {
