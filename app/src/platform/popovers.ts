@@ -20,4 +20,9 @@ export class Popovers {
     });
     await popover.present();
   }
+
+  /** Closes the popover on top, as the form's own close button does. */
+  async dismiss(): Promise<void> {
+    await this.controller.dismiss();
+  }
 }

@@ -19,7 +19,8 @@ import type {
   SingleProductRequest,
   SubcategoryProductsRequest,
 } from './models/catalogue-requests';
-import type { JoinParam, LoginParam, RegisterParam } from './models/requests';
+import type { JoinParam, LoginParam, OfferContact, RegisterParam } from './models/requests';
+import type { OfferRecord } from './models/offer-record';
 import type { CheckReply, CitiesReply, TokenReply } from './models/replies';
 import type { CartItem } from './models/cart-item';
 import type { CheckoutReply, OrderListReply, PaymentMode, UserDetailReply } from './models/order-replies';
@@ -134,6 +135,11 @@ export class ServerClient {
 
   singleproduct(request: SingleProductRequest): Promise<ServerReply<SingleProductReply>> {
     return this.post('singleproduct', { ...request }, { withToken: true });
+  }
+
+  /** The offer goes back whole, with every field it arrived with. */
+  submitData(contactInfo: OfferContact, offers: OfferRecord): Promise<ServerReply<ApiResponse>> {
+    return this.post('submitData', { contactInfo, offers }, { withToken: true });
   }
 
   private async post<T extends ApiResponse>(

@@ -58,7 +58,9 @@ const productDetailScreen = lazyScreen(() =>
 const showroomListScreen = notYetAvailable('showroom list');
 const showroomDetailScreen = notYetAvailable('showroom detail');
 const offerListScreen = notYetAvailable('offer list');
-const offerPopoverScreen = notYetAvailable('offer popover');
+const offerPopoverScreen = lazyScreen(() =>
+  import('../../showrooms/avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
+);
 const blogListScreen = notYetAvailable('blog list');
 
 /** Inner widths of the horizontal strips, per tile. */
