@@ -21,6 +21,13 @@ import type {
 } from './models/catalogue-requests';
 import type { JoinParam, LoginParam, OfferContact, RegisterParam } from './models/requests';
 import type { OfferRecord } from './models/offer-record';
+import type { OfferPageReply, ShowroomPageReply } from './models/showroom-replies';
+import type {
+  OfferListRequest,
+  ShowroomListRequest,
+  SubcategoryOffersRequest,
+  SubcategoryShowroomsRequest,
+} from './models/showroom-requests';
 import type { CheckReply, CitiesReply, TokenReply } from './models/replies';
 import type { CartItem } from './models/cart-item';
 import type { CheckoutReply, OrderListReply, PaymentMode, UserDetailReply } from './models/order-replies';
@@ -135,6 +142,22 @@ export class ServerClient {
 
   singleproduct(request: SingleProductRequest): Promise<ServerReply<SingleProductReply>> {
     return this.post('singleproduct', { ...request }, { withToken: true });
+  }
+
+  allshowrooms(request: ShowroomListRequest): Promise<ServerReply<ShowroomPageReply>> {
+    return this.post('allshowrooms', { ...request }, { withToken: true });
+  }
+
+  catshowrooms(request: SubcategoryShowroomsRequest): Promise<ServerReply<ShowroomPageReply>> {
+    return this.post('catshowrooms', { ...request }, { withToken: true });
+  }
+
+  alloffers(request: OfferListRequest): Promise<ServerReply<OfferPageReply>> {
+    return this.post('alloffers', { ...request }, { withToken: true });
+  }
+
+  catoffers(request: SubcategoryOffersRequest): Promise<ServerReply<OfferPageReply>> {
+    return this.post('catoffers', { ...request }, { withToken: true });
   }
 
   /** The offer goes back whole, with every field it arrived with. */

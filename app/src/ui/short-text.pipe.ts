@@ -1,10 +1,13 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 
-/** The first `length` characters followed by "...", which shorter texts get too. */
+/**
+ * The first `length` characters followed by `ending` ("..." unless told otherwise), which
+ * shorter texts get too. Characters are counted whole, so a cut never splits one in two.
+ */
 @Pipe({ name: 'shortText' })
 export class ShortTextPipe implements PipeTransform {
-  transform(text: unknown, length: number): string {
+  transform(text: unknown, length: number, ending = '...'): string {
     const characters = Array.from(text === null || text === undefined ? '' : String(text));
-    return characters.slice(0, length).join('') + '...';
+    return characters.slice(0, length).join('') + ending;
   }
 }
