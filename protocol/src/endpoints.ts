@@ -40,6 +40,26 @@ import { GetCitiesBody, GetCitiesReply } from './shell/get-cities.ts';
 import { LoginBody, LoginReply } from './signin/login.ts';
 import { CheckOtpBody, CheckOtpReply, ResentOtpBody, ResentOtpReply } from './signin/one-time-code.ts';
 import { RegisterBody, RegisterReply } from './signin/register.ts';
+import { AllOffersBody, CatOffersBody, OfferPageReply } from './showrooms/offer-lists.ts';
+import {
+  ContactVendorBody,
+  ContactVendorReply,
+  EnquirySubmitDataBody,
+  EnquirySubmitDataReply,
+  SubmitDataBody,
+  SubmitDataReply,
+} from './showrooms/shop-messages.ts';
+import {
+  DisplayProducts,
+  RelatedShowroomRows,
+  ShowroomDetailRecords,
+  ShowroomDetailsBody,
+  ShowroomDetailsReply,
+  ShowroomProductRows,
+  ShowroomRatingRows,
+} from './showrooms/showroom-details.ts';
+import { AllShowroomsBody, CatShowroomsBody, ShowroomPageReply } from './showrooms/showroom-lists.ts';
+import { CreateReviewBody, CreateReviewReply } from './showrooms/showroom-review.ts';
 
 export const endpoints = {
   check: { body: CheckBody, reply: CheckReply },
@@ -66,6 +86,25 @@ export const endpoints = {
     reply: SingleProductReply,
     jsonText: { relatedProductArr: RelatedProductRows },
   },
+  allshowrooms: { body: AllShowroomsBody, reply: ShowroomPageReply },
+  catshowrooms: { body: CatShowroomsBody, reply: ShowroomPageReply },
+  showroomDetails: {
+    body: ShowroomDetailsBody,
+    reply: ShowroomDetailsReply,
+    jsonText: {
+      showroomArr: ShowroomDetailRecords,
+      showroomRelatedArr: RelatedShowroomRows,
+      rat: ShowroomRatingRows,
+      product: ShowroomProductRows,
+      disproduct: DisplayProducts,
+    },
+  },
+  contactVendor: { body: ContactVendorBody, reply: ContactVendorReply },
+  alloffers: { body: AllOffersBody, reply: OfferPageReply },
+  catoffers: { body: CatOffersBody, reply: OfferPageReply },
+  submitData: { body: SubmitDataBody, reply: SubmitDataReply },
+  enquirySubmitData: { body: EnquirySubmitDataBody, reply: EnquirySubmitDataReply },
+  createreview: { body: CreateReviewBody, reply: CreateReviewReply },
   getUserDetail: { body: GetUserDetailBody, reply: GetUserDetailReply },
   updateAddress: { body: UpdateAddressBody, reply: UpdateAddressReply },
   checkout: { body: CheckoutBody, reply: CheckoutReply },

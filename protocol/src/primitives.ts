@@ -34,3 +34,9 @@ export const PageOffset = Type.Integer({ minimum: 0, maximum: 1_000_000_000 });
 
 /** Free text typed into a search bar. */
 export const SearchText = Type.String({ maxLength: 200 });
+
+/**
+ * The id of a record that the app sends back as a reply gave it (a JSON number, or its text). Kept
+ * within the databases' integer range, so that a made-up id finds nothing instead of failing.
+ */
+export const RecordNumber = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });

@@ -8,6 +8,7 @@ import { catalogueRoutes } from './catalogue/index.ts';
 import { joinRoutes } from './join/index.ts';
 import { orderRoutes } from './orders/index.ts';
 import { shellRoutes } from './shell/index.ts';
+import { showroomRoutes } from './showrooms/index.ts';
 import { signInRoutes } from './signin/index.ts';
 
 export interface ApiOptions {
@@ -30,4 +31,5 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(joinRoutes);
   await app.register(catalogueRoutes);
   await app.register(orderRoutes);
+  await app.register(showroomRoutes, { shopMessageLimit: options.shopMessageLimit });
 }

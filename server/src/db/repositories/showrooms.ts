@@ -285,3 +285,24 @@ export async function listShowroomSlides(db: Db, showroomId: number): Promise<st
     .execute();
   return rows.map((row) => row.image);
 }
+
+/** Who a message to a shop goes to: the showroom with the contact data its vendor is reached by. */
+export interface ShowroomContact {
+  id: number;
+  cityId: number;
+  /** May hold simple HTML. */
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+/** A showroom by its slug or its id, in whichever city it is. */
+export async function findShowroomContact(
+  db: Db,
+  showroom: { slug: string } | { id: number },
+): Promise<ShowroomContact | undefined> {
+  const query = db.selectFrom('showrooms').select(['id', 'city_id as cityId', 'name', 'email', 'mobile']);
+  return 'slug' in showroom
+    ? query.where('slug', '=', showroom.slug).executeTakeFirst()
+    : query.where('id', '=', showroom.id).executeTakeFirst();
+}
