@@ -13,6 +13,8 @@ import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { AvailOfferPage } from '../../showrooms/avail-offer/avail-offer.page';
+import { OfferPage } from '../../showrooms/offer/offer.page';
+import { ShowroomPage } from '../../showrooms/showroom/showroom.page';
 import { CategoryPage } from '../category/category.page';
 import { CategoryProductPage } from '../category-product/category-product.page';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
@@ -247,10 +249,10 @@ describe('HomePage', () => {
 
   describe('getItems', () => {
     it.each([
-      ['showroom', 'showroom list'],
+      ['showroom', ShowroomPage],
       ['product', CategoryProductPage],
-      ['offer', 'offer list'],
-      ['something else', 'offer list'],
+      ['offer', OfferPage],
+      ['something else', OfferPage],
     ])('with the type "%s" opens its list with the search text', async (type, screen) => {
       const page = await loadedHome();
       page.searchtype.set(type);

@@ -55,9 +55,11 @@ const productListScreen = lazyScreen(() =>
 const productDetailScreen = lazyScreen(() =>
   import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
-const showroomListScreen = notYetAvailable('showroom list');
+const showroomListScreen = lazyScreen(() =>
+  import('../../showrooms/showroom/showroom.page').then((m) => m.ShowroomPage),
+);
 const showroomDetailScreen = notYetAvailable('showroom detail');
-const offerListScreen = notYetAvailable('offer list');
+const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 const offerPopoverScreen = lazyScreen(() =>
   import('../../showrooms/avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
 );

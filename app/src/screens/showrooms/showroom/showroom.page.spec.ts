@@ -94,7 +94,9 @@ describe('ShowroomPage', () => {
       list.ngOnInit();
       bed.server.reply('check', { response: 0, msg: 'Token has been expired, try login again' }, 401);
       await settle();
-      await (await chooseLocation({ role: 'ok' })).filtering;
+      await (
+        await chooseLocation({ role: 'ok' })
+      ).filtering;
       bed.server.expectNothingSent('allshowrooms');
     });
 
