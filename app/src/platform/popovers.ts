@@ -6,7 +6,7 @@ import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
 /**
  * Small forms over the screen that opens them, through Ionic's popover controller. The
- * form receives `params` as its inputs, like a pushed screen, and closes itself with `dismiss`.
+ * form receives `params` as its inputs, like a pushed screen.
  */
 @Injectable({ providedIn: 'root' })
 export class Popovers {
@@ -21,7 +21,7 @@ export class Popovers {
     await popover.present();
   }
 
-  /** Closes the topmost popover: the one whose form asks. */
+  /** Closes the popover on top, as the form's own close button does. */
   async dismiss(): Promise<void> {
     await this.controller.dismiss();
   }

@@ -19,13 +19,23 @@ import type {
   SingleProductRequest,
   SubcategoryProductsRequest,
 } from './models/catalogue-requests';
-import type { JoinParam, LoginParam, RegisterParam } from './models/requests';
-import type { ParsedShowroomDetailsReply, ShowroomDetailsReply } from './models/showroom-replies';
+import type { JoinParam, LoginParam, OfferContact, RegisterParam } from './models/requests';
+import type { OfferRecord } from './models/offer-record';
+import type {
+  OfferPageReply,
+  ParsedShowroomDetailsReply,
+  ShowroomDetailsReply,
+  ShowroomPageReply,
+} from './models/showroom-replies';
 import type {
   ContactVendorRequest,
   CreateReviewRequest,
   EnquirySubmitRequest,
+  OfferListRequest,
   ShowroomDetailsRequest,
+  ShowroomListRequest,
+  SubcategoryOffersRequest,
+  SubcategoryShowroomsRequest,
 } from './models/showroom-requests';
 import type { CheckReply, CitiesReply, TokenReply } from './models/replies';
 import type { CartItem } from './models/cart-item';
@@ -142,6 +152,27 @@ export class ServerClient {
 
   singleproduct(request: SingleProductRequest): Promise<ServerReply<SingleProductReply>> {
     return this.post('singleproduct', { ...request }, { withToken: true });
+  }
+
+  allshowrooms(request: ShowroomListRequest): Promise<ServerReply<ShowroomPageReply>> {
+    return this.post('allshowrooms', { ...request }, { withToken: true });
+  }
+
+  catshowrooms(request: SubcategoryShowroomsRequest): Promise<ServerReply<ShowroomPageReply>> {
+    return this.post('catshowrooms', { ...request }, { withToken: true });
+  }
+
+  alloffers(request: OfferListRequest): Promise<ServerReply<OfferPageReply>> {
+    return this.post('alloffers', { ...request }, { withToken: true });
+  }
+
+  catoffers(request: SubcategoryOffersRequest): Promise<ServerReply<OfferPageReply>> {
+    return this.post('catoffers', { ...request }, { withToken: true });
+  }
+
+  /** The offer goes back whole, with every field it arrived with. */
+  submitData(contactInfo: OfferContact, offers: OfferRecord): Promise<ServerReply<ApiResponse>> {
+    return this.post('submitData', { contactInfo, offers }, { withToken: true });
   }
 
   /** The lists sent as JSON text come parsed. */

@@ -16,10 +16,8 @@ describe('ShortTextPipe', () => {
     expect(new ShortTextPipe().transform(text, length)).toBe(expected);
   });
 
-  it.each([
-    ['Brass Diya Set', 'Brass Diya'],
-    ['Pot', 'Pot'],
-  ])('cuts %j with no mark when the ending is empty: %j', (text, expected) => {
-    expect(new ShortTextPipe().transform(text, 10, '')).toBe(expected);
+  it('cuts with nothing after the text when told so', () => {
+    expect(new ShortTextPipe().transform('<p>Brass lamps</p>', 9, '')).toBe('<p>Brass ');
+    expect(new ShortTextPipe().transform('Pot', 10, '')).toBe('Pot');
   });
 });

@@ -1,8 +1,8 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 
 /**
- * The first `length` characters followed by "...", which shorter texts get too; places that
- * cut a text without a mark give `ending` as the empty text.
+ * The first `length` characters followed by `ending` ("..." unless told otherwise), which
+ * shorter texts get too. Characters are counted whole, so a cut never splits one in two.
  */
 @Pipe({ name: 'shortText' })
 export class ShortTextPipe implements PipeTransform {

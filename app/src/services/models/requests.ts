@@ -20,3 +20,9 @@ export interface JoinParam {
   name: FieldValue;
   mobile: FieldValue;
 }
+
+/** Who asks a showroom for one of its offers. */
+export interface OfferContact {
+  name: FieldValue;
+  mobile: FieldValue;
+}

@@ -2,6 +2,25 @@ import type { ApiResponse } from './api-response';
 import type { OfferRecord } from './offer-record';
 import type { ProductRow } from './product-row';
 import type { DisplayProduct, RelatedShowroom, ShowroomDetail, ShowroomRating } from './showroom-detail';
+import type { ShowroomRow } from './showroom-row';
+
+/** "allshowrooms" and "catshowrooms". Lists may be missing from a reply. */
+export interface ShowroomPageReply extends ApiResponse {
+  showroomArr?: ShowroomRow[];
+  /** The locations of the query's showrooms, for the location filter. */
+  locArr?: string[];
+  totalProduct?: number;
+  /** The paging position of the next request. */
+  limit?: number;
+}
+
+/** "alloffers" and "catoffers". */
+export interface OfferPageReply extends ApiResponse {
+  offersArr?: OfferRecord[];
+  totalOffer?: number;
+  /** The paging position of the next request. */
+  limit?: number;
+}
 
 /** "showroomDetails" as it travels: five of its lists come as JSON text holding an array. */
 export interface ShowroomDetailsReply extends ApiResponse {

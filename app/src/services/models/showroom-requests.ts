@@ -1,7 +1,34 @@
-/** Bodies of the showroom requests, without the token; keys are the server's field names. */
-import type { DisplayProduct } from './showroom-detail';
+/** Bodies of the showroom and offer requests, without the token; keys are the server's field names. */
 import type { FieldValue } from './requests';
+import type { DisplayProduct } from './showroom-detail';
 import type { UserRecord } from './user-record';
+
+export interface ShowroomListRequest {
+  /** The city's name. */
+  userCity: string;
+  /** One location of the city; left out when none is chosen. */
+  location?: string;
+  limit: number;
+  /** Left out when there is no search text. */
+  search?: string;
+}
+
+export interface SubcategoryShowroomsRequest extends ShowroomListRequest {
+  subCatSlug: string;
+}
+
+export interface OfferListRequest {
+  userCity: string;
+  limit: number;
+  /** Left out when there is no search text. */
+  search?: string;
+}
+
+export interface SubcategoryOffersRequest {
+  userCity: string;
+  subCatSlug: string;
+  limit: number;
+}
 
 export interface ShowroomDetailsRequest {
   /** The city's name. */

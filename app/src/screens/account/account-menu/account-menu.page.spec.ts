@@ -5,6 +5,7 @@ import { resolveScreen } from '../../../platform/screen';
 import type { DeviceKey } from '../../../services/device-store';
 import { LoginPage } from '../../signin/login/login.page';
 import { OrderHistoryPage } from '../../orders/order-history/order-history.page';
+import { OfferPage } from '../../showrooms/offer/offer.page';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
@@ -32,6 +33,7 @@ describe('AccountPage', () => {
   it.each<[Entry, unknown, boolean]>([
     ['goToOrderHistory', OrderHistoryPage, true],
     ['goToSupport', SupportPage, true],
+    ['goToOffer', OfferPage, true],
     ['goToOrderHistory', OrderHistoryPage, false],
   ])(
     '%s pushes its screen without parameters (sign-in check accepted: %s)',
@@ -49,7 +51,6 @@ describe('AccountPage', () => {
   it.each<[Entry, string]>([
     ['goToAccountInformation', 'account information'],
     ['goToLoyaltycard', 'loyalty card'],
-    ['goToOffer', 'offer list'],
   ])('%s asks for the %s screen, which is not built yet, and sends nothing', async (entry, screen) => {
     const page = await openMenu();
     await page[entry]();

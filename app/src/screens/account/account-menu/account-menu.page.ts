@@ -18,7 +18,7 @@ const supportScreen = lazyScreen(() => import('../support/support.page').then((m
 // The menu's screens that are not part of the app yet: their entries open nothing.
 const accountInformationScreen = notYetAvailable('account information');
 const loyaltyCardScreen = notYetAvailable('loyalty card');
-const offerListScreen = notYetAvailable('offer list');
+const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 
 /** The deals screen is reached from no menu entry; it ships with the account screens. */
 export const dealsScreen = lazyScreen(() => import('../contact/contact.page').then((m) => m.ContactPage));

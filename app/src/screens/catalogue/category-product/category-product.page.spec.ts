@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CategoryProductPage, type InfiniteScrollEvent } from './category-product.page';
+import { CategoryProductPage } from './category-product.page';
 import type { ScreenParams } from '../../../platform/screen';
 import type { ProductRow } from '../../../services/models/product-row';
 import { settle } from '../../../testing/fake-server';
+import type { InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';

@@ -6,6 +6,8 @@ import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { CategoryProductPage } from '../category-product/category-product.page';
+import { OfferPage } from '../../showrooms/offer/offer.page';
+import { ShowroomPage } from '../../showrooms/showroom/showroom.page';
 
 const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
 const catArr = [
@@ -109,8 +111,8 @@ describe('CategoryPage', () => {
   describe('nextPage', () => {
     it.each([
       ['product', CategoryProductPage],
-      ['showroom', 'showroom list'],
-      ['offer', 'offer list'],
+      ['showroom', ShowroomPage],
+      ['offer', OfferPage],
     ])('with the type "%s" opens its list of the subcategory', async (type, screen) => {
       const page = await loadedCategories(type);
       await page.nextPage('lamps');

@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { lazyScreen } from '../../../platform/screen';
 import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/category-record';
 import { listFrom } from '../../../services/models/reply-list';
@@ -22,8 +21,10 @@ import { RichTextPipe } from '../../../ui/rich-text.pipe';
 const productListScreen = lazyScreen(() =>
   import('../category-product/category-product.page').then((m) => m.CategoryProductPage),
 );
-const showroomListScreen = notYetAvailable('showroom list');
-const offerListScreen = notYetAvailable('offer list');
+const showroomListScreen = lazyScreen(() =>
+  import('../../showrooms/showroom/showroom.page').then((m) => m.ShowroomPage),
+);
+const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 
 /**
  * Categories on the left, the chosen one's subcategories on the right. One category tree

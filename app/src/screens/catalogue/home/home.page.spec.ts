@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from './home.page';
 import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
+import { resolveScreen } from '../../../platform/screen';
 import type { HomeSection } from '../../../services/models/home-section';
 import type { OfferRecord } from '../../../services/models/offer-record';
 import { SignInSession } from '../../../services/sign-in-session';
@@ -11,6 +12,9 @@ import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
+import { AvailOfferPage } from '../../showrooms/avail-offer/avail-offer.page';
+import { OfferPage } from '../../showrooms/offer/offer.page';
+import { ShowroomPage } from '../../showrooms/showroom/showroom.page';
 import { CategoryPage } from '../category/category.page';
 import { CategoryProductPage } from '../category-product/category-product.page';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
@@ -246,10 +250,10 @@ describe('HomePage', () => {
 
   describe('getItems', () => {
     it.each([
-      ['showroom', 'showroom list'],
+      ['showroom', ShowroomPage],
       ['product', CategoryProductPage],
-      ['offer', 'offer list'],
-      ['something else', 'offer list'],
+      ['offer', OfferPage],
+      ['something else', OfferPage],
     ])('with the type "%s" opens its list with the search text', async (type, screen) => {
       const page = await loadedHome();
       page.searchtype.set(type);
@@ -336,9 +340,11 @@ describe('HomePage', () => {
       { operation: 'push', screen: 'blog list', params: { id: 3 } },
     ]);
     const popovers = TestBed.inject(FakePopovers).presented;
-    expect(popovers).toEqual([
-      { screen: expect.objectContaining({ name: 'offer popover' }), params: { offers: offer } },
-    ]);
+    expect(
+      await Promise.all(
+        popovers.map(async ({ screen, params }) => ({ screen: await resolveScreen(screen), params })),
+      ),
+    ).toEqual([{ screen: AvailOfferPage, params: { offers: offer } }]);
     // The record handed over is the offer itself, unchanged.
     expect(popovers[0].params?.['offers']).toBe(page.offerData()[0]);
   });

@@ -16,6 +16,7 @@ import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { ProductDetailPage } from '../../catalogue/product-detail/product-detail.page';
+import { AvailOfferPage } from '../avail-offer/avail-offer.page';
 import { EnquiryPage } from '../enquiry/enquiry.page';
 import { ReviewPage } from '../review/review.page';
 
@@ -252,6 +253,8 @@ describe('ShowroomDetailPage', () => {
     const [enquiry, avail] = TestBed.inject(FakePopovers).presented;
     expect(enquiry && (await resolveScreen(enquiry.screen))).toBe(EnquiryPage);
     expect(enquiry?.params?.['enquiries']).toBe(highlight);
+    expect(avail && (await resolveScreen(avail.screen))).toBe(AvailOfferPage);
+    // The offer record goes to the form itself, unchanged.
     expect(avail?.params?.['offers']).toBe(offer);
 
     await page.review();

@@ -24,7 +24,6 @@ import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Modals } from '../../../platform/modals';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { Popovers } from '../../../platform/popovers';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
@@ -52,7 +51,9 @@ import { ShortTextPipe } from '../../../ui/short-text.pipe';
 import { StarRating } from '../../../ui/star-rating/star-rating.component';
 import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
 
-const offerPopoverScreen = notYetAvailable('offer popover');
+const offerPopoverScreen = lazyScreen(() =>
+  import('../avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
+);
 const enquiryScreen = lazyScreen(() => import('../enquiry/enquiry.page').then((m) => m.EnquiryPage));
 const reviewScreen = lazyScreen(() => import('../review/review.page').then((m) => m.ReviewPage));
 const productDetailScreen = lazyScreen(() =>
