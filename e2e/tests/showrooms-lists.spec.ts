@@ -1,5 +1,6 @@
-// The showroom and offer lists: a showroom search narrowed to one location, and an offer asked for from
-// the list of all offers, which the server stores and hands to the shop.
+// The showroom and offer lists: a showroom search narrowed to one location, a subcategory's showrooms
+// and offers from the category browser, and an offer asked for from the list of all offers, which the
+// server stores and hands to the shop.
 import type { ShowroomPageReply } from '@tolvana/protocol';
 import { expect, test, type UserApi } from '../fixtures.ts';
 
@@ -70,6 +71,48 @@ test.describe('the showroom list', () => {
     await expect(alert).toBeHidden();
     await expect(showroomListScreen.rows).toHaveCount(narrowed.showroomArr.length);
   });
+});
+
+test('the category browser opens the showrooms and the offers of a subcategory', async ({
+  signedInPage: _signedIn,
+  registeredUser,
+  userApi,
+  homeScreen,
+  categoryScreen,
+  showroomListScreen,
+  offerListScreen,
+}) => {
+  const userCity = registeredUser.city;
+  // The subcategories of the first category are the ones the browser shows on arrival.
+  const { subCatArr } = await userApi('categories');
+  const lists = await Promise.all(
+    subCatArr
+      .filter((subcategory) => !/[<&]/.test(subcategory.name))
+      .map(async (subcategory) => ({
+        subcategory,
+        showrooms: (await userApi('catshowrooms', { userCity, subCatSlug: subcategory.slug, limit: 0 }))
+          .showroomArr,
+        offers: (await userApi('catoffers', { userCity, subCatSlug: subcategory.slug, limit: 0 })).offersArr,
+      })),
+  );
+  const chosen = lists.find(({ showrooms, offers }) => showrooms.length > 0 && offers.length > 0);
+  if (!chosen) throw new Error('No subcategory of the first category has both showrooms and offers');
+  const { subcategory, showrooms, offers } = chosen;
+
+  await homeScreen.shortcut('Explore City').click();
+  await categoryScreen.subcategory(subcategory.name).click();
+  await expect(showroomListScreen.title).toBeVisible();
+  await expect(showroomListScreen.rows).toHaveCount(showrooms.length);
+  for (const row of showrooms) await expect(showroomListScreen.showroom(row.name)).toBeVisible();
+
+  await showroomListScreen.screen.getByRole('button', { name: 'back' }).click();
+  await categoryScreen.screen.getByRole('button', { name: 'back' }).click();
+  await homeScreen.shortcut('Deals & Offers').click();
+  await categoryScreen.subcategory(subcategory.name).click();
+  await expect(offerListScreen.title).toBeVisible();
+  await expect(offerListScreen.rows).toHaveCount(offers.length);
+  for (const offer of offers)
+    await expect(offerListScreen.offer(shortened(offer.offer_name, 20))).toBeVisible();
 });
 
 test.describe('the offer list', () => {
