@@ -20,6 +20,8 @@ export const screenHost = {
   failed: 'page-faild',
   // Element names are matched without regard to case; the screen's own name is `page-orderHistory`.
   orderHistory: 'page-orderhistory',
+  showroomList: 'page-showroom',
+  offerList: 'page-offer',
   account: 'page-account',
   support: 'page-support',
 } as const;

@@ -1,9 +1,9 @@
 // Reads the messages to shops that the server's development vendor notifier appends to
-// DATA_DIR/vendor-outbox.log, one JSON object per line.
+// DATA_DIR/vendor-outbox.log, one JSON object per line, each for a message the server has stored.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-export interface VendorOutboxMessage {
+export interface VendorMessage {
   id: number;
   kind: 'message' | 'offer-request' | 'enquiry';
   showroom: { id: number; name: string };
@@ -23,16 +23,22 @@ export class VendorOutbox {
     this.#file = join(dataDir, 'vendor-outbox.log');
   }
 
-  async messages(): Promise<VendorOutboxMessage[]> {
+  /** Every message handed to the shops so far, oldest first. */
+  async messages(): Promise<VendorMessage[]> {
     const text = await readFile(this.#file, 'utf8').catch(() => ''); // no file: nothing sent yet
     return text
       .split('\n')
       .filter((line) => line !== '')
-      .map((line) => JSON.parse(line) as VendorOutboxMessage);
+      .map((line) => JSON.parse(line) as VendorMessage);
+  }
+
+  /** The messages whose contact is this mobile number: every journey's user has a number of its own. */
+  async messagesFrom(mobile: string): Promise<VendorMessage[]> {
+    return (await this.messages()).filter((message) => message.contact.mobile === mobile);
   }
 
   /** The message that `matches`, once the server has written it. */
-  async find(matches: (message: VendorOutboxMessage) => boolean): Promise<VendorOutboxMessage> {
+  async find(matches: (message: VendorMessage) => boolean): Promise<VendorMessage> {
     const deadline = Date.now() + waitMs;
     for (;;) {
       const found = (await this.messages()).find(matches);
