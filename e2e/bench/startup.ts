@@ -80,15 +80,17 @@ function longestChain(requests: RequestTiming[]): RequestTiming[] {
     const [lengthB, timeB] = weight(b);
     return lengthA > lengthB || (lengthA === lengthB && timeA > timeB);
   };
-  const best = byStart.map((request) => [request]);
-  byStart.forEach((request, index) => {
-    for (let before = 0; before < index; before += 1) {
-      const candidate = [...best[before]!, request];
-      if ((byStart[before]!.endMs ?? Infinity) <= request.startMs && longer(candidate, best[index]!)) {
-        best[index] = candidate;
-      }
+  // The longest chain ending with each request, in start order; each chain ends with its request.
+  const best: RequestTiming[][] = [];
+  for (const request of byStart) {
+    let chain = [request];
+    for (const earlier of best) {
+      const candidate = [...earlier, request];
+      if ((earlier.at(-1)?.endMs ?? Infinity) <= request.startMs && longer(candidate, chain))
+        chain = candidate;
     }
-  });
+    best.push(chain);
+  }
   return best.reduce((longest, chain) => (longer(chain, longest) ? chain : longest), [] as RequestTiming[]);
 }
 
@@ -129,7 +131,10 @@ async function measureStartup(browser: Browser, appUrl: string): Promise<Startup
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const upper = sorted[middle];
+  const lower = sorted[middle - 1];
+  if (upper === undefined) return NaN;
+  return sorted.length % 2 || lower === undefined ? upper : (lower + upper) / 2;
 }
 
 const kilobytes = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
@@ -158,7 +163,8 @@ async function main(): Promise<void> {
     }
     const typical = [...results].sort((a, b) => a.loginVisibleMs - b.loginVisibleMs)[
       Math.floor(results.length / 2)
-    ]!;
+    ];
+    if (typical === undefined) throw new Error('No start-up was measured');
     console.log(`Median: login visible after ${seconds(median(results.map((r) => r.loginVisibleMs)))}`);
     console.log(
       `        JS needed: ${kilobytes(median(results.map((r) => sum(r.scripts, 'encodedBytes'))))} transferred, ` +

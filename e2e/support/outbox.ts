@@ -19,8 +19,7 @@ export class Outbox {
     return text
       .split('\n')
       .map((line) => codeLine.exec(line))
-      .filter((match) => match?.[1] === mobile)
-      .map((match) => match![2]!);
+      .flatMap((match) => (match?.[1] === mobile && match[2] !== undefined ? [match[2]] : []));
   }
 
   /**
@@ -31,7 +30,8 @@ export class Outbox {
     const deadline = Date.now() + waitMs;
     for (;;) {
       const codes = await this.codesFor(mobile);
-      if (codes.length > alreadySeen) return codes.at(-1)!;
+      const latest = codes.length > alreadySeen ? codes.at(-1) : undefined;
+      if (latest !== undefined) return latest;
       if (Date.now() > deadline) throw new Error(`No new code for ${mobile} in the SMS outbox`);
       await new Promise((wake) => setTimeout(wake, 100));
     }

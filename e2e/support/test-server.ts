@@ -19,7 +19,7 @@ export interface RunningServer {
   appUrl: string;
   /** The server's DATA_DIR: its database and `sms-outbox.log`. */
   dataDir: string;
-  stop(): Promise<void>;
+  stop: () => Promise<void>;
 }
 
 export async function startTestServer(): Promise<RunningServer> {

@@ -36,7 +36,7 @@ test('the Cart tab counts, lists, updates and removes the stored lines', async (
   // 450 + 160 is below 1000: 20 extra.
   await expect(cartScreen.cartTotal).toHaveText('Cart Total : 630');
   await expect
-    .poll(async () => JSON.parse((await readDeviceKey(page, 'cart')) ?? '[]'))
+    .poll(async () => JSON.parse((await readDeviceKey(page, 'cart')) ?? '[]') as unknown)
     .toMatchObject([{ id: kurta.id, qty: 1 }, { id: lamp.id }]);
 
   await kurtaRow.remove.click();

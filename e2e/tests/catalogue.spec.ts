@@ -3,6 +3,7 @@
 import type { CategoryRecord, HomeReply, SubcategoryRecord } from '@tolvana/protocol';
 import { expect, test, type Catalogue, type ProductRow, type UserApi } from '../fixtures.ts';
 import { readDeviceKey } from '../support/device-store.ts';
+import { present } from '../support/present.ts';
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
 
@@ -10,7 +11,7 @@ const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 function shownText(html: string): string {
   return html
     .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => entities[name]!)
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (entity, name: string) => entities[name] ?? entity)
     .trim();
 }
 
@@ -26,7 +27,7 @@ function withinInitialRange(row: ProductRow): boolean {
   return row.saleprice >= initialRange.lower && row.saleprice <= initialRange.upper;
 }
 
-async function homeOf(userApi: UserApi, cityId: number): Promise<HomeReply> {
+async function homeOf(userApi: UserApi, cityId: number | string): Promise<HomeReply> {
   return userApi('home', { userCity: cityId });
 }
 
@@ -64,9 +65,9 @@ async function subcategoryForPriceRange(userApi: UserApi, catalogue: Catalogue):
       const cheap = rows.find((row) => row.saleprice < initialRange.lower);
       const priced = rows.filter((row) => withinInitialRange(row) && row.saleprice < 5000);
       priced.sort((a, b) => a.saleprice - b.saleprice);
-      for (let index = 1; cheap && index < priced.length; index += 1) {
-        const [below, above] = [priced[index - 1]!, priced[index]!];
-        if (above.saleprice - below.saleprice >= 600) {
+      for (const [index, above] of priced.entries()) {
+        const below = priced[index - 1];
+        if (cheap && below !== undefined && above.saleprice - below.saleprice >= 600) {
           const cut = Math.round((below.saleprice + above.saleprice) / 2);
           return { category, subcategory, rows, cheap, cut, below, above };
         }
@@ -84,8 +85,14 @@ test.describe('the home screen', () => {
     cities,
     homeScreen,
   }) => {
-    const city = cities.find(({ name }) => name === registeredUser.city)!;
-    const otherCity = cities.find(({ name }) => name !== registeredUser.city)!;
+    const city = present(
+      cities.find(({ name }) => name === registeredUser.city),
+      'the user’s city',
+    );
+    const otherCity = present(
+      cities.find(({ name }) => name !== registeredUser.city),
+      'another city',
+    );
     const [home, otherHome] = await Promise.all([homeOf(userApi, city.id), homeOf(userApi, otherCity.id)]);
 
     await expect(homeScreen.cityTitle(city.name)).toBeVisible();
@@ -114,9 +121,12 @@ test.describe('the home screen', () => {
     const onlyThere = otherSections.shown.find((title) => !sections.shown.includes(title));
     const onlyHere = sections.shown.find((title) => !otherSections.shown.includes(title));
     expect(onlyThere && onlyHere, 'the two cities’ sections differ').toBeTruthy();
-    await expect(homeScreen.sectionTitle(onlyThere!)).toBeVisible();
-    await expect(homeScreen.sectionTitle(onlyHere!)).toHaveCount(0);
-    await expect(homeScreen.offerTile(shortened(otherHome.offersArr[0]!.offer_name, 20))).toBeVisible();
+    await expect(
+      homeScreen.sectionTitle(present(onlyThere, 'a section of the other city only')),
+    ).toBeVisible();
+    await expect(homeScreen.sectionTitle(present(onlyHere, 'a section of this city only'))).toHaveCount(0);
+    const firstOffer = present(otherHome.offersArr[0], 'an offer of the other city');
+    await expect(homeScreen.offerTile(shortened(firstOffer.offer_name, 20))).toBeVisible();
     await expect(homeScreen.sliderDots).toHaveCount(otherHome.slider.length);
 
     // The server recorded the choice: the next sign-in check hands back the new city.
@@ -143,7 +153,7 @@ test.describe('finding products', () => {
     await expect(productDetailScreen.productName(product.name)).toBeVisible();
 
     // The first option comes chosen; the second one has a price of its own.
-    const option = product.custom_fields[1]!;
+    const option = present(product.custom_fields[1], 'a second option');
     await productDetailScreen.chooseOption(product.custom_field_name, option.name);
     await productDetailScreen.addToCart.click();
     await expect(toasts.withText('Product has been added to cart.')).toBeVisible();
@@ -157,7 +167,7 @@ test.describe('finding products', () => {
     await expect(row.quantity).toHaveValue('2');
     await expect(row.amount(`Total : ${option.price * 2 + product.shipping_charge}`)).toBeVisible();
     await expect
-      .poll(async () => JSON.parse((await readDeviceKey(page, 'cart')) ?? '[]'))
+      .poll(async () => JSON.parse((await readDeviceKey(page, 'cart')) ?? '[]') as unknown)
       .toMatchObject([{ id: product.id, qty: 2, selectedCustomeField: option.name, rate: option.price }]);
   });
 
@@ -171,9 +181,12 @@ test.describe('finding products', () => {
   }) => {
     const { catArr, subCatArr: firstSubcategories } = await userApi('categories');
     expect(catArr.length).toBeGreaterThan(1);
-    const [firstCategory, category] = [catArr[0]!, catArr[1]!];
+    const [firstCategory, category] = [
+      present(catArr[0], 'a category'),
+      present(catArr[1], 'a second category'),
+    ];
     const { subCatArr } = await userApi('subcategories', { parentCatId: category.id });
-    const subcategory = subCatArr[0]!;
+    const subcategory = present(subCatArr[0], 'a subcategory');
     const rows = await catalogue.products('catproducts', { subCatSlug: subcategory.slug });
 
     await homeScreen.shortcut('Products').click();

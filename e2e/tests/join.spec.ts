@@ -2,6 +2,7 @@
 import { expect, test } from '../fixtures.ts';
 import { screenHost } from '../pages/screens.ts';
 import { countRequests, nextReply } from '../support/api-requests.ts';
+import { present } from '../support/present.ts';
 
 test('a join request is sent, answered and the form empties', async ({
   signedInPage: page,
@@ -30,6 +31,6 @@ test('a join request is sent, answered and the form empties', async ({
   const { response, msg } = await reply;
   expect(Number(response)).toBe(1);
   expect(msg).toBeTruthy();
-  await expect(toasts.withText(msg!)).toBeVisible();
+  await expect(toasts.withText(present(msg, 'msg'))).toBeVisible();
   for (const field of Object.values(fields)) await expect(field).toHaveValue('');
 });

@@ -5,6 +5,7 @@ import { screenHost } from '../pages/screens.ts';
 import { tabTitles, type TabBar } from '../pages/tab-bar.ts';
 import { countRequests, nextReply } from '../support/api-requests.ts';
 import { readDeviceKey, removeDeviceKeys } from '../support/device-store.ts';
+import { present } from '../support/present.ts';
 import { uniqueMobile } from '../support/unique-mobile.ts';
 
 async function expectTabShell(tabBar: TabBar): Promise<void> {
@@ -56,7 +57,7 @@ test.describe('signing in', () => {
     await loginScreen.logIn(registeredUser.mobile, 'Jaipur');
     const { msg: loginMsg } = await loginReply;
     expect(loginMsg).toBeTruthy();
-    await expect(toasts.withText(loginMsg!)).toBeVisible();
+    await expect(toasts.withText(present(loginMsg, 'msg'))).toBeVisible();
     await otpScreen.confirm(await outbox.latestCode(registeredUser.mobile, codesBefore));
 
     await expectTabShell(tabBar);
@@ -85,7 +86,7 @@ test.describe('signing in', () => {
     const { response, msg } = await refusal;
     expect(Number(response)).toBe(0);
     expect(msg).toBeTruthy();
-    await expect(toasts.withText(msg!)).toBeVisible();
+    await expect(toasts.withText(present(msg, 'msg'))).toBeVisible();
     await expect(otpScreen.code).toHaveValue(wrongCode);
     await expect.poll(() => readDeviceKey(page, 'isLogin')).toBeNull();
 

@@ -12,8 +12,12 @@ export const MobileNumber = Type.String({ minLength: 1, pattern: '^[0-9]{7,15}$'
 
 export const EmailAddress = Type.String({ minLength: 1, maxLength: 254, format: 'email' });
 
-/** The id of a record, as the app sends it back (often the text of a select list's value). */
-export const RecordId = Type.String({ minLength: 1, pattern: '^[0-9]{1,12}$' });
+/**
+ * The id of a record, as the app sends it back (often the text of a select list's value). Nine
+ * significant digits at most: every such id fits the databases' integer columns, where a longer one
+ * would make PostgreSQL fail the query instead of finding nothing.
+ */
+export const RecordId = Type.String({ minLength: 1, maxLength: 20, pattern: '^0*[0-9]{1,9}$' });
 
 export const SignInToken = Type.String({ minLength: 1, maxLength: 200 });
 
@@ -40,3 +44,9 @@ export const SearchText = Type.String({ maxLength: 200 });
  * within the databases' integer range, so that a made-up id finds nothing instead of failing.
  */
 export const RecordNumber = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
+
+/**
+ * A code or id in a reply that a client compares by value: servers send it as a number or as its
+ * decimal text, and a client accepts both.
+ */
+export const CodeValue = Type.Union([Type.Integer(), Type.String({ pattern: '^-?[0-9]+$' })]);

@@ -1,7 +1,8 @@
-// `npm run bench -w server`: how fast product lists and searches answer on a large catalogue. Seeds a
-// temporary database with the demo data plus BENCH_PRODUCTS generated products (100000 by default),
-// signs a user in and sends "allproducts" through inject, BENCH_RUNS times per case. It prints; it
-// asserts nothing. With BENCH_DATABASE_URL=postgres://… it runs on a fresh schema of that database.
+// `npm run bench -w server`: how fast lists, searches and a showroom's page answer on a large
+// catalogue. Seeds a temporary database with the demo data plus BENCH_PRODUCTS generated products
+// (100000 by default, with showrooms and offers in proportion), signs a user in and sends each case
+// through inject, BENCH_RUNS times. It prints; it asserts nothing. With BENCH_DATABASE_URL=postgres://…
+// it runs on a fresh schema of that database.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,16 +20,57 @@ const products = Number(process.env.BENCH_PRODUCTS ?? 100_000);
 const runs = Number(process.env.BENCH_RUNS ?? 30);
 const postgresUrl = process.env.BENCH_DATABASE_URL;
 
-const cases: { label: string; body: Record<string, unknown> }[] = [
-  { label: 'all products, first page', body: { limit: 0 } },
-  { label: 'all products, page 300', body: { limit: 3000 } },
-  { label: 'search "silk" (a common word)', body: { limit: 0, search: 'silk' } },
-  { label: 'search "silk", page 50', body: { limit: 500, search: 'silk' } },
-  { label: 'search "royal silk kurta" (rare)', body: { limit: 0, search: 'royal silk kurta' } },
-  { label: 'search "sa" (short prefix)', body: { limit: 0, search: 'sa' } },
-  { label: 'search "lake city" (showroom words)', body: { limit: 0, search: 'lake city' } },
-  { label: 'search with no match', body: { limit: 0, search: 'refrigerator' } },
-  { label: 'search of punctuation only', body: { limit: 0, search: `"') OR 1=1 --` } },
+interface BenchCase {
+  label: string;
+  endpoint: string;
+  body: Record<string, unknown>;
+  /** The reply field that holds the size of the answer, printed beside the times. */
+  total?: string;
+}
+
+const productCase = (label: string, body: Record<string, unknown>): BenchCase => ({
+  label,
+  endpoint: 'allproducts',
+  body,
+  total: 'totalProduct',
+});
+
+const cases: BenchCase[] = [
+  productCase('all products, first page', { limit: 0 }),
+  productCase('all products, page 300', { limit: 3000 }),
+  productCase('search "silk" (a common word)', { limit: 0, search: 'silk' }),
+  productCase('search "silk", page 50', { limit: 500, search: 'silk' }),
+  productCase('search "royal silk kurta" (rare)', { limit: 0, search: 'royal silk kurta' }),
+  productCase('search "sa" (short prefix)', { limit: 0, search: 'sa' }),
+  productCase('search "lake city" (showroom words)', { limit: 0, search: 'lake city' }),
+  productCase('search with no match', { limit: 0, search: 'refrigerator' }),
+  productCase('search of punctuation only', { limit: 0, search: `"') OR 1=1 --` }),
+  { label: 'all showrooms, first page', endpoint: 'allshowrooms', body: { limit: 0 }, total: 'totalProduct' },
+  {
+    label: 'showrooms, search "silk"',
+    endpoint: 'allshowrooms',
+    body: { limit: 0, search: 'silk' },
+    total: 'totalProduct',
+  },
+  {
+    label: 'showrooms of one district',
+    endpoint: 'allshowrooms',
+    body: { limit: 0, location: 'Hathi Pol' },
+    total: 'totalProduct',
+  },
+  {
+    label: 'offers, search "silk"',
+    endpoint: 'alloffers',
+    body: { limit: 0, search: 'silk' },
+    total: 'totalOffer',
+  },
+  // A demo showroom with reviews, offers, products and related showrooms; only the first run counts
+  // the visit, as the later ones fall on the same day.
+  {
+    label: 'a showroom page',
+    endpoint: 'showroomDetails',
+    body: { showroomSlug: 'lake-city-fashion-house' },
+  },
 ];
 
 const dataDir = await mkdtemp(join(tmpdir(), 'tolvana-bench-'));
@@ -56,7 +98,7 @@ try {
     database: settings,
     dataDir,
     appDir: join(dataDir, 'no-app'),
-    sms: createDevSmsSender({ dataDir, print: () => {} }),
+    sms: createDevSmsSender({ dataDir, print: () => undefined }),
     limits: { perNumber: 1000, perAddress: 1000, windowMs: 60_000 },
     logger: false,
     seed: false,
@@ -69,20 +111,20 @@ try {
     const token = await signIn(post);
 
     console.log('case'.padEnd(40), 'first ms', 'median ms', '  p95 ms', '   total');
-    for (const { label, body } of cases) {
+    for (const { label, endpoint, body, total: totalField } of cases) {
       const times: number[] = [];
       let total: unknown;
       for (let run = 0; run <= runs; run += 1) {
         const started = performance.now();
-        const reply = await post('allproducts', { token, userCity: 'Udaipur', ...body });
+        const reply = await post(endpoint, { token, userCity: 'Udaipur', ...body });
         times.push(performance.now() - started);
         if (reply.response !== 1) throw new Error(`${label}: ${String(reply.msg)}`);
-        total = reply.totalProduct;
+        total = totalField === undefined ? '' : reply[totalField];
       }
-      const [first, ...rest] = times;
+      const [first = NaN, ...rest] = times;
       console.log(
         label.padEnd(40),
-        format(first!),
+        format(first),
         format(percentile(rest, 0.5)),
         format(percentile(rest, 0.95)),
         String(total).padStart(8),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { demoCategories } from '../src/seed/demo-catalogue/categories.ts';
 import { signedInUser } from './support/accounts.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -22,7 +23,9 @@ describeOnEachDatabase('categories and subcategories', (database) => {
     expect(categories.map((category) => category.name)).toEqual(
       demoCategories.map((category) => category.name),
     );
-    expect(slugsOf(body.subCatArr)).toEqual(demoCategories[0]!.subcategories.map((sub) => sub.slug));
+    expect(slugsOf(body.subCatArr)).toEqual(
+      present(demoCategories[0], 'first category').subcategories.map((sub) => sub.slug),
+    );
   });
 
   it('lists the subcategories of the category asked for, and none of an unknown one', async () => {
@@ -33,7 +36,9 @@ describeOnEachDatabase('categories and subcategories', (database) => {
         parentCatId: String(category.id),
       });
       expect(status).toBe(200);
-      expect(slugsOf(body.subCatArr)).toEqual(demoCategories[index]!.subcategories.map((sub) => sub.slug));
+      expect(slugsOf(body.subCatArr)).toEqual(
+        present(demoCategories[index], `category ${index}`).subcategories.map((sub) => sub.slug),
+      );
     }
     const unknown = await server.post('subcategories', { token, parentCatId: 999999 });
     expect(unknown.body).toEqual({ response: 1, subCatArr: [] });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { unknownCityMsg } from '../src/routes/catalogue/replies/messages.ts';
 import { signedInUser } from './support/accounts.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -16,7 +17,11 @@ describeOnEachDatabase('home, BlogCategory and changeCity', (database) => {
   });
   afterEach(() => server.close());
 
-  const cityId = (name: string) => cities.find((city) => city.name === name)!.id;
+  const cityId = (name: string) =>
+    present(
+      cities.find((city) => city.name === name),
+      name,
+    ).id;
 
   it("answers each city's home with its own sections, offers and slides", async () => {
     const udaipur = await server.post('home', { token, userCity: cityId('Udaipur') });
@@ -39,7 +44,10 @@ describeOnEachDatabase('home, BlogCategory and changeCity', (database) => {
       banners: { type: string; price: unknown; saleprice: unknown }[];
     }[];
     for (const section of sections) expect(section.countOfArr).toBe(section.banners.length);
-    const showroomTiles = sections.find((section) => section.bannerUrlType1 === 'showroom')!.banners;
+    const showroomTiles = present(
+      sections.find((section) => section.bannerUrlType1 === 'showroom'),
+      'showroom section',
+    ).banners;
     expect(
       showroomTiles.every((tile) => tile.type === 'showroom' && tile.price === '' && tile.saleprice === ''),
     ).toBe(true);

@@ -11,6 +11,7 @@ import {
   type TestShowroom,
   type TestSubcategory,
 } from './support/catalogue.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -144,7 +145,7 @@ describeOnEachDatabase('singleproduct', (database) => {
     const elsewhere = await createShowroom(db, (await createCity(db)).id);
     await createProduct(db, { showroomId: elsewhere.id, subcategoryId: subcategory.id });
 
-    const { related } = await detail(product!.slug);
+    const { related } = await detail(present(product, 'product').slug);
     expect(related).toEqual(
       others.slice(0, 8).map((other, index) => ({
         slug: other.slug,

@@ -9,6 +9,7 @@ import {
   type TestShowroom,
   type TestSubcategory,
 } from './support/catalogue.ts';
+import { present } from './support/present.ts';
 import { allPages, productPage, type ProductListEndpoint } from './support/product-pages.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
@@ -95,8 +96,8 @@ describeOnEachDatabase('product lists', (database) => {
       limit: 10,
     });
     expect(rows.at(-1)).toEqual({
-      id: special!.id,
-      slug: special!.slug,
+      id: present(special, 'special saree').id,
+      slug: present(special, 'special saree').slug,
       name: '<b>Bandhani</b> Saree',
       feature_image: 'p-9-1.svg',
       price: 3499,

@@ -123,13 +123,14 @@ describeOnEachDatabase('catalogue replies', (database) => {
     expect(Object.keys(reply).sort()).toEqual(['response', ...topLevel].sort());
     expect(reply.response).toBe(1);
     for (const [path, expected] of Object.entries(fields)) {
-      const [field, inner] = path.split('.');
+      const [field = path, inner] = path.split('.');
       if (typeof expected === 'string') {
-        expect(typeof reply[field!], field).toBe(expected);
+        expect(typeof reply[field], field).toBe(expected);
         continue;
       }
       // Lists that travel as JSON text are parsed a second time, as the app does.
-      const value = typeof reply[field!] === 'string' ? JSON.parse(reply[field!] as string) : reply[field!];
+      const raw = reply[field];
+      const value: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
       const records = (Array.isArray(value) ? value : [value]) as Record<string, unknown>[];
       const entries = inner === undefined ? records : records.flatMap((record) => record[inner] as object[]);
       expect(entries.length, `${path} has entries`).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import { seedScaleCatalogue } from '../src/seed/scale-catalogue.ts';
 import { seedWhenEmpty } from '../src/seed/seed-when-empty.ts';
 import { demoCities } from '../src/seed/demo-sign-in.ts';
 import { signedInUser } from './support/accounts.ts';
+import { present } from './support/present.ts';
 import { allPages, productPage, type ProductRow } from './support/product-pages.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
@@ -41,7 +42,7 @@ describeOnEachDatabase('the demo catalogue', (database) => {
   }
 
   it.each(demoCities)('gives %s a full home screen and about sixty products', async (cityName) => {
-    const cityId = (await cityIds()).get(cityName)!;
+    const cityId = present((await cityIds()).get(cityName), cityName);
     const { body: home } = await server.post('home', { token, userCity: cityId });
     const slides = home.slider as { link: string }[];
     const offers = home.offersArr as { image: string }[];
@@ -56,11 +57,18 @@ describeOnEachDatabase('the demo catalogue', (database) => {
 
     // The four kinds of section, each leading somewhere that has something to show.
     expect(sections).toHaveLength(4);
-    const shop = sections.find((section) => section.bannerUrlType === 'shop')!;
-    const product = sections.find(
-      (section) => section.bannerUrlType === 'product' && section.banners.length > 0,
-    )!;
-    const showroom = sections.find((section) => section.bannerUrlType1 === 'showroom')!;
+    const shop = present(
+      sections.find((section) => section.bannerUrlType === 'shop'),
+      'shop section',
+    );
+    const product = present(
+      sections.find((section) => section.bannerUrlType === 'product' && section.banners.length > 0),
+      'product section',
+    );
+    const showroom = present(
+      sections.find((section) => section.bannerUrlType1 === 'showroom'),
+      'showroom section',
+    );
     expect(sections.filter((section) => section.banners.length === 0)).toHaveLength(1);
     for (const [endpoint, slug] of [
       ['shopProducts', shop.bannerUrl],
@@ -125,7 +133,10 @@ describeOnEachDatabase('the demo catalogue', (database) => {
 
     expect(named.length).toBeGreaterThan(300);
     expect(named.filter((file) => !existsSync(join(uploadsDir, file)))).toEqual([]);
-    const served = await server.app.inject({ method: 'GET', url: `/uploads/${named.at(-1)!}` });
+    const served = await server.app.inject({
+      method: 'GET',
+      url: `/uploads/${present(named.at(-1), 'a picture')}`,
+    });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toContain('image/svg+xml');
   });
@@ -157,7 +168,7 @@ describeOnEachDatabase('the demo catalogue', (database) => {
     await seedScaleCatalogue(server.app.db, { count: 1500, uploadsDir });
 
     const after = await totals();
-    const added = after.map((total, index) => total - before[index]!);
+    const added = after.map((total, index) => total - present(before[index], `total ${index}`));
     expect(added.reduce((sum, count) => sum + count, 0)).toBe(1500);
     for (const count of added) expect(count).toBeGreaterThan(300);
     expect((await readdir(join(uploadsDir, 'images'))).length - picturesBefore).toBeLessThanOrEqual(8);

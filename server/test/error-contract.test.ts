@@ -86,7 +86,7 @@ describe('the error contract', () => {
     expect(reply.body).toEqual({ response: 0, msg: unexpectedFailureMsg });
 
     const failure = server.logs
-      .map((line) => JSON.parse(line))
+      .map((line) => JSON.parse(line) as { msg?: unknown })
       .find((entry) => entry.msg === 'request failed');
     expect(failure).toMatchObject({
       level: 50,

@@ -1,7 +1,8 @@
-import { readFile } from 'node:fs/promises';
+import { endpoints } from '@tolvana/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unknownEndpointMsg } from '../src/http/not-found-handler.ts';
 import { openApiPaths } from '../src/plugins/openapi.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 
 interface OpenApiDocument {
@@ -9,12 +10,8 @@ interface OpenApiDocument {
   paths: Record<string, Record<string, { requestBody?: unknown; responses?: Record<string, unknown> }>>;
 }
 
-/** The endpoints the app calls, as its server client names them. */
-async function endpointsTheAppCalls(): Promise<string[]> {
-  const client = new URL('../../app/src/services/server-client.ts', import.meta.url);
-  const source = await readFile(client, 'utf8');
-  return [...source.matchAll(/this\.post\(\s*'([^']+)'/g)].map((match) => match[1]!);
-}
+/** The app's server client is typed on this table, so it calls exactly these endpoints. */
+const endpointsTheAppCalls = Object.keys(endpoints);
 
 describe('the OpenAPI document and its page', () => {
   let server: TestApp;
@@ -44,10 +41,18 @@ describe('the OpenAPI document and its page', () => {
   });
 
   it('holds every endpoint the app calls, with its body and its reply', async () => {
-    const endpoints = await endpointsTheAppCalls();
-    expect(endpoints.length).toBeGreaterThan(0);
+    expect(endpointsTheAppCalls.length).toBeGreaterThan(0);
     const { paths } = await openApiDocument();
-    const undocumented = endpoints.filter((endpoint) => {
+    const undocumented = endpointsTheAppCalls.filter((endpoint) => {
+      const operation = paths[`/api/${endpoint}`]?.post;
+      return operation?.requestBody === undefined || operation.responses?.['200'] === undefined;
+    });
+    expect(undocumented).toEqual([]);
+  });
+
+  it('holds every endpoint of the wire contract, with its body and its reply', async () => {
+    const { paths } = await openApiDocument();
+    const undocumented = Object.keys(endpoints).filter((endpoint) => {
       const operation = paths[`/api/${endpoint}`]?.post;
       return operation?.requestBody === undefined || operation.responses?.['200'] === undefined;
     });
@@ -60,8 +65,8 @@ describe('the OpenAPI document and its page', () => {
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.headers['content-security-policy']).toContain("script-src 'self'");
 
-    const assets = [...page.body.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map(
-      (match) => match[1]!,
+    const assets = [...page.body.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((match) =>
+      present(match[1], match[0]),
     );
     expect(assets.some((asset) => asset.endsWith('.js'))).toBe(true);
     for (const asset of assets) {

@@ -114,7 +114,7 @@ describeOnEachDatabase('checkout', (database) => {
     });
   });
 
-  const refusals: Array<[string, ProductFields, (line: ReturnType<typeof cartLine>) => object, string]> = [
+  const refusals: [string, ProductFields, (line: ReturnType<typeof cartLine>) => object, string][] = [
     [
       'more than the stock',
       { name: 'Brass Lamp', availqty: 2 },

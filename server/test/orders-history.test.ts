@@ -16,6 +16,7 @@ import {
   testAddress,
   type Buyer,
 } from './support/orders.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -74,7 +75,7 @@ describeOnEachDatabase('order history and cancelling', (database) => {
   const history = async (who: Buyer) => {
     const reply = await server.post('orderHistory', { token: who.token });
     expect(reply.status).toBe(200);
-    return JSON.parse(String(reply.body.order)) as Array<Record<string, unknown>>;
+    return JSON.parse(String(reply.body.order)) as Record<string, unknown>[];
   };
   const cancel = (who: Buyer, row: object) => server.post('cancelorder', { token: who.token, order: row });
 
@@ -130,18 +131,18 @@ describeOnEachDatabase('order history and cancelling', (database) => {
     const lamp = await createProduct(server, { availqty: 5 });
     const cup = await createProduct(server, { availqty: 5 });
     const { orderId } = await placeOrder(server, asha, [cartLine(lamp, 2), cartLine(cup, 1)]);
-    const [row] = await history(asha);
+    const row = present((await history(asha))[0], 'order row');
 
-    const reply = await cancel(asha, row!);
+    const reply = await cancel(asha, row);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ response: 1, order: expect.any(String), msg: orderCancelledMsg });
-    expect((JSON.parse(String(reply.body.order)) as Array<{ status: number }>).map((r) => r.status)).toEqual([
+    expect((JSON.parse(String(reply.body.order)) as { status: number }[]).map((r) => r.status)).toEqual([
       3, 3,
     ]);
     expect([await stockOf(server, lamp.id), await stockOf(server, cup.id)]).toEqual([5, 5]);
 
     // Cancelled once: the stock is not put back twice.
-    const again = await cancel(asha, row!);
+    const again = await cancel(asha, row);
     expect([again.status, again.body]).toEqual([409, { response: 0, msg: notPendingMsg }]);
     expect(await stockOf(server, lamp.id)).toBe(5);
     expect(await orderOf(server, orderId)).toMatchObject({ status: 3 });
@@ -179,6 +180,11 @@ describeOnEachDatabase('order history and cancelling', (database) => {
     expect(await orderOf(server, orderId)).toMatchObject({ status: 0 });
     expect(await stockOf(server, lamp.id)).toBe(4);
   });
+
+  it('refuses an order id too long for the database, as it refuses any id that is not one', async () => {
+    const reply = await cancel(asha, { order_id: '999999999999' });
+    expect([reply.status, reply.body]).toEqual([400, { response: 0, msg: 'order_id is not valid' }]);
+  });
 });
 
 describeOnEachDatabase('demo orders', (database) => {
@@ -196,12 +202,12 @@ describeOnEachDatabase('demo orders', (database) => {
     const detail = await server.post('getUserDetail', { token });
     expect(detail.body.userDetail).toEqual(demoAddress);
     const reply = await server.post('orderHistory', { token });
-    const rows = JSON.parse(String(reply.body.order)) as Array<{
+    const rows = JSON.parse(String(reply.body.order)) as {
       status: number;
       trackid: string;
       ProductName: string;
       option: string | null;
-    }>;
+    }[];
     expect(new Set(rows.map((row) => row.status))).toEqual(new Set([0, 1, 2, 3]));
     expect(rows.filter((row) => row.status === 1).every((row) => row.trackid !== '')).toBe(true);
     expect(rows.every((row) => row.ProductName !== '' && !row.ProductName.includes('<'))).toBe(true);

@@ -14,6 +14,7 @@ import {
 import { createDevVendorNotifier, vendorOutboxFileName } from '../src/vendors/dev-vendor-notifier.ts';
 import type { VendorMessage, VendorNotifier } from '../src/vendors/vendor-notifier.ts';
 import { createCity, createShowroom } from './support/catalogue.ts';
+import { present } from './support/present.ts';
 import { createUser } from './support/showrooms.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
@@ -23,7 +24,7 @@ describeOnEachDatabase('messages to shops', (database) => {
   let db: Db;
   let shop: ShopOfMessage;
   let userId: number;
-  const log = { warn: () => {} };
+  const log = { warn: () => undefined };
 
   beforeEach(async () => {
     server = await startTestApp(database, { seed: false });
@@ -72,7 +73,7 @@ describeOnEachDatabase('messages to shops', (database) => {
     );
     const lines = (await readFile(join(server.dataDir, vendorOutboxFileName), 'utf8')).trimEnd().split('\n');
     expect(lines).toHaveLength(2);
-    expect(JSON.parse(lines[0]!)).toMatchObject({
+    expect(JSON.parse(present(lines[0], 'first line'))).toMatchObject({
       kind: 'message',
       showroom: { id: shop.id, name: 'Lake City Fashion', email: 'shop@example.com' },
       contact: { name: 'Asha', mobile: '9876543210' },

@@ -82,7 +82,7 @@ describeOnEachDatabase('showroom and offer lists', (database) => {
     ['a district the city does not have', 'allshowrooms', { location: 'Clock Tower' }, () => []],
     ['a subcategory in a district', 'catshowrooms', { subCatSlug: 'lamps', location: 'Hathi Pol' }, () => []],
   ])('pages through %s in id order', async (_case, endpoint, query, expected) => {
-    const body = { token, userCity: cityName, ...query };
+    const body: Record<string, unknown> = { token, userCity: cityName, ...query };
     if (query.subCatSlug !== undefined) body.subCatSlug = lampsSlug;
     const { rows } = await walkPages<{ id: number }>(server, endpoint, showroomList, body);
     expect(rows.map((row) => row.id)).toEqual(expected());
@@ -132,7 +132,7 @@ describeOnEachDatabase('showroom and offer lists', (database) => {
       () => odds.map((index) => currentOfferIds[index]!),
     ],
   ])('pages through %s, none ended or still to come', async (_case, endpoint, query, expected) => {
-    const body = { token, userCity: cityName, ...query };
+    const body: Record<string, unknown> = { token, userCity: cityName, ...query };
     if (query.subCatSlug !== undefined) body.subCatSlug = lampsSlug;
     const { rows } = await walkPages<{ id: number; offer_name: string }>(server, endpoint, offerList, body);
     expect(rows.map((row) => row.id)).toEqual(expected());

@@ -17,6 +17,7 @@ import {
 } from '../src/db/repositories/showrooms.ts';
 import type { Db } from '../src/db/schema.ts';
 import { searchWords } from '../src/db/search/search-words.ts';
+import { present } from './support/present.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
 describeOnEachDatabase('the showroom migrations', (database) => {
@@ -31,7 +32,10 @@ describeOnEachDatabase('the showroom migrations', (database) => {
     db = openDatabase(created.settings);
     const isPostgres = db.getExecutor().adapter instanceof PostgresAdapter;
     const schema = isPostgres
-      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]!.schema
+      ? present(
+          (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0],
+          'schema',
+        ).schema
       : undefined;
     const migrator = new Migrator({
       db,

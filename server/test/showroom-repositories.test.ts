@@ -28,6 +28,7 @@ import type { Db } from '../src/db/schema.ts';
 import { searchWords } from '../src/db/search/search-words.ts';
 import { marketplaceDay } from '../src/db/unix-time.ts';
 import { createCity, createShowroom, createSubcategory, type TestShowroom } from './support/catalogue.ts';
+import { present } from './support/present.ts';
 import { createReview, createUser } from './support/showrooms.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
@@ -51,6 +52,7 @@ describeOnEachDatabase('showroom repositories', (database) => {
   let lamps: { id: number; slug: string };
   // Six showrooms of one city in id order: two districts, two subcategories, names to search for.
   let shops: TestShowroom[];
+  const shopAt = (index: number) => present(shops[index], `showroom ${index}`);
 
   beforeEach(async () => {
     server = await startTestApp(database, { seed: false });
@@ -111,7 +113,7 @@ describeOnEachDatabase('showroom repositories', (database) => {
         ...(query.location === undefined ? {} : { location: query.location }),
         ...(query.search === undefined ? {} : { searchWords: searchWords(query.search) }),
       };
-      expect(await names(filter)).toEqual(expected.map((index) => shops[index]!.name));
+      expect(await names(filter)).toEqual(expected.map((index) => shopAt(index).name));
       expect(await countShowrooms(db, { cityId, ...filter })).toBe(expected.length);
     });
 
@@ -154,11 +156,11 @@ describeOnEachDatabase('showroom repositories', (database) => {
   describe('a showroom and the showrooms related to it', () => {
     it('relates the showrooms of the city that share a subcategory, not itself', async () => {
       const related = async (index: number) =>
-        (await listRelatedShowrooms(db, { id: shops[index]!.id, cityId }, 10)).map((row) => row.name);
-      expect(await related(0)).toEqual([shops[2]!.name, shops[3]!.name]);
-      expect(await related(2)).toEqual([0, 1, 3, 4].map((index) => shops[index]!.name));
+        (await listRelatedShowrooms(db, { id: shopAt(index).id, cityId }, 10)).map((row) => row.name);
+      expect(await related(0)).toEqual([shopAt(2).name, shopAt(3).name]);
+      expect(await related(2)).toEqual([0, 1, 3, 4].map((index) => shopAt(index).name));
       expect(await related(5)).toEqual([]);
-      expect(await listRelatedShowrooms(db, { id: shops[2]!.id, cityId }, 2)).toHaveLength(2);
+      expect(await listRelatedShowrooms(db, { id: shopAt(2).id, cityId }, 2)).toHaveLength(2);
     });
 
     it('keeps the slides and highlights in the order given', async () => {
@@ -195,7 +197,8 @@ describeOnEachDatabase('showroom repositories', (database) => {
   });
 
   describe('ratings and reviews', () => {
-    const ratingOf = async (shop: TestShowroom) => (await findShowroomDetail(db, shop.slug))!.rating;
+    const ratingOf = async (shop: TestShowroom) =>
+      present(await findShowroomDetail(db, shop.slug), shop.slug).rating;
 
     it.each([
       ['no reviews', [], 0],
@@ -204,17 +207,17 @@ describeOnEachDatabase('showroom repositories', (database) => {
       ['an average to one decimal', [5, 4, 4], 4.3],
       ['one star', [1], 1],
     ])('rates a showroom with %s', async (_case, stars, expected) => {
-      const shop = shops[0]!;
+      const shop = shopAt(0);
       for (const star of stars) {
         await createReview(db, { showroomId: shop.id, userId: await createUser(db, cityId), star });
       }
       expect(await ratingOf(shop)).toBe(expected);
       const [row] = await listShowrooms(db, { cityId }, { offset: 0, size: 1 });
-      expect(row!.rating).toBe(expected);
+      expect(present(row, 'listed showroom').rating).toBe(expected);
     });
 
     it("keeps a user's one review, the second replacing the first", async () => {
-      const shop = shops[0]!;
+      const shop = shopAt(0);
       const userId = await createUser(db, cityId, { dname: 'Asha M.' });
       const other = await createUser(db, cityId, { dname: '', fname: 'Ravi', lname: 'Jain' });
       expect(await createReview(db, { showroomId: shop.id, userId, star: 2, at: 100, title: 'First' })).toBe(
@@ -235,13 +238,13 @@ describeOnEachDatabase('showroom repositories', (database) => {
       // The replaced review's stars no longer count, and its text review leaves the average alone.
       expect(await ratingOf(shop)).toBe(5);
       // Reviews of the same user elsewhere are their own.
-      expect(await createReview(db, { showroomId: shops[1]!.id, userId, star: 3 })).toBe('created');
+      expect(await createReview(db, { showroomId: shopAt(1).id, userId, star: 3 })).toBe('created');
     });
 
     it('averages the related showrooms from their own reviews', async () => {
       const userId = await createUser(db, cityId);
-      await createReview(db, { showroomId: shops[2]!.id, userId, star: 3 });
-      const related = await listRelatedShowrooms(db, { id: shops[0]!.id, cityId }, 10);
+      await createReview(db, { showroomId: shopAt(2).id, userId, star: 3 });
+      const related = await listRelatedShowrooms(db, { id: shopAt(0).id, cityId }, 10);
       expect(related.map((row) => row.rating)).toEqual([3, 0]);
     });
   });
@@ -252,15 +255,15 @@ describeOnEachDatabase('showroom repositories', (database) => {
       const visit = (showroomId: number, userId: number, day: number) =>
         db.transaction().execute((trx) => recordVisit(trx, { showroomId, userId, day }));
       const counted = [
-        await visit(shops[0]!.id, asha, 10),
-        await visit(shops[0]!.id, asha, 10),
-        await visit(shops[0]!.id, ravi, 10),
-        await visit(shops[0]!.id, asha, 11),
-        await visit(shops[1]!.id, asha, 11),
+        await visit(shopAt(0).id, asha, 10),
+        await visit(shopAt(0).id, asha, 10),
+        await visit(shopAt(0).id, ravi, 10),
+        await visit(shopAt(0).id, asha, 11),
+        await visit(shopAt(1).id, asha, 11),
       ];
       expect(counted).toEqual([true, false, true, true, true]);
-      expect((await findShowroomDetail(db, shops[0]!.slug))!.visitorCount).toBe(3);
-      expect((await findShowroomDetail(db, shops[1]!.slug))!.visitorCount).toBe(1);
+      expect(present(await findShowroomDetail(db, shopAt(0).slug), 'detail').visitorCount).toBe(3);
+      expect(present(await findShowroomDetail(db, shopAt(1).slug), 'detail').visitorCount).toBe(1);
     });
   });
 
@@ -269,18 +272,18 @@ describeOnEachDatabase('showroom repositories', (database) => {
 
     beforeEach(async () => {
       await insertOffers(db, [
-        { cityId, showroomId: shops[0]!.id, name: 'Silk week', detail: 'Open ended' },
-        { cityId, showroomId: shops[0]!.id, name: 'Ended', detail: '', validUntil: now },
-        { cityId, showroomId: shops[1]!.id, name: 'Not yet', detail: '', validFrom: now + 1 },
+        { cityId, showroomId: shopAt(0).id, name: 'Silk week', detail: 'Open ended' },
+        { cityId, showroomId: shopAt(0).id, name: 'Ended', detail: '', validUntil: now },
+        { cityId, showroomId: shopAt(1).id, name: 'Not yet', detail: '', validFrom: now + 1 },
         {
           cityId,
-          showroomId: shops[1]!.id,
+          showroomId: shopAt(1).id,
           name: 'Lamp <b>festival</b>',
           detail: '',
           validFrom: now,
           validUntil: now + 1,
         },
-        { cityId, showroomId: shops[2]!.id, name: 'Free coffee', detail: '' },
+        { cityId, showroomId: shopAt(2).id, name: 'Free coffee', detail: '' },
       ]);
     });
 
@@ -318,7 +321,7 @@ describeOnEachDatabase('showroom repositories', (database) => {
         'Lamp <b>festival</b>',
         'Free coffee',
       ]);
-      expect((await listShowroomOffers(db, shops[0]!.id, now)).map((offer) => offer.name)).toEqual([
+      expect((await listShowroomOffers(db, shopAt(0).id, now)).map((offer) => offer.name)).toEqual([
         'Silk week',
       ]);
       const all = await db.selectFrom('offers').select(['id', 'name']).orderBy('id').execute();
@@ -344,7 +347,7 @@ describeOnEachDatabase('showroom repositories', (database) => {
       const [asha, ravi] = [await createUser(db, cityId), await createUser(db, cityId)];
       const send = (userId: number, createdAt: number) =>
         insertShopMessage(db, {
-          showroomId: shops[0]!.id,
+          showroomId: shopAt(0).id,
           userId,
           kind: 'message',
           subject: '',

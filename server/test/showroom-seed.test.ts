@@ -19,6 +19,7 @@ import { searchWords } from '../src/db/search/search-words.ts';
 import { unixNow } from '../src/db/unix-time.ts';
 import { seedScaleCatalogue } from '../src/seed/scale-catalogue.ts';
 import { demoCities } from '../src/seed/demo-sign-in.ts';
+import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -32,7 +33,7 @@ describeOnEachDatabase('the demo showrooms', (database) => {
 
   it.each(demoCities)('give %s shops in several districts with full pages', async (cityName) => {
     const db = server.app.db;
-    const city = (await findCityByName(db, cityName))!;
+    const city = present(await findCityByName(db, cityName), cityName);
     const showrooms = await listShowrooms(db, { cityId: city.id }, { offset: 0, size: 100 });
     expect(showrooms.length).toBeGreaterThanOrEqual(6);
 
@@ -47,7 +48,7 @@ describeOnEachDatabase('the demo showrooms', (database) => {
     let withRelated = 0;
     let withTextReview = 0;
     for (const showroom of showrooms) {
-      const detail = (await findShowroomDetail(db, showroom.slug))!;
+      const detail = present(await findShowroomDetail(db, showroom.slug), showroom.slug);
       expect(detail.content).not.toBe('');
       expect(detail.address).toContain(cityName);
       expect(detail.visitorCount).toBeGreaterThan(0);
@@ -95,7 +96,7 @@ describeOnEachDatabase('the demo showrooms', (database) => {
     expect((await count('showrooms')) - before.showrooms).toBe(30);
     expect((await count('offers')) - before.offers).toBe(30);
 
-    const udaipur = (await findCityByName(db, 'Udaipur'))!;
+    const udaipur = present(await findCityByName(db, 'Udaipur'), 'Udaipur');
     const found = await listShowrooms(
       db,
       { cityId: udaipur.id, searchWords: searchWords('emporium') },

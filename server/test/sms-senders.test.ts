@@ -11,7 +11,7 @@ import { SmsDeliveryError } from '../src/sms/sms-sender.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 
 describe('SMS senders', () => {
-  const cleanups: Array<() => Promise<unknown>> = [];
+  const cleanups: (() => Promise<unknown>)[] = [];
   afterEach(async () => {
     for (const cleanup of cleanups.splice(0)) await cleanup();
   });

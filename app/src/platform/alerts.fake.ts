@@ -13,6 +13,13 @@ interface OpenAlert {
 export class FakeAlerts implements PublicApi<Alerts> {
   readonly open: OpenAlert[] = [];
 
+  /** The oldest alert still open; asking for it when none is open fails the test. */
+  get first(): OpenAlert {
+    const [alert] = this.open;
+    if (alert === undefined) throw new Error('No alert is open');
+    return alert;
+  }
+
   ask(request: AlertRequest): Promise<AlertChoice> {
     return new Promise((resolve) => {
       const entry: OpenAlert = {

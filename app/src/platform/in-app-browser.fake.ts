@@ -54,6 +54,13 @@ export class FakeBrowserView implements BrowserView {
 export class FakeInAppBrowser implements PublicApi<InAppBrowser> {
   readonly views: FakeBrowserView[] = [];
 
+  /** The view opened in that place (0 is the first); one that was never opened fails the test. */
+  view(index: number): FakeBrowserView {
+    const view = this.views[index];
+    if (view === undefined) throw new Error(`No view number ${index + 1} was opened`);
+    return view;
+  }
+
   openBlank(target = DEFAULT_TARGET, options = DEFAULT_OPTIONS): FakeBrowserView {
     const view = new FakeBrowserView(target, options);
     this.views.push(view);

@@ -4,6 +4,7 @@ import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { InAppBrowser, NativeBrowserView, WEB_POLL_INTERVAL, WebBrowserView } from './in-app-browser';
+import { present } from '../testing/present';
 
 /**
  * A browser window as the app sees it: on another origin its document cannot be read, on
@@ -206,7 +207,7 @@ describe('InAppBrowser on a phone', () => {
   ])('opens the web view after listening, %s', async (_case, options, showURL) => {
     const { plugin } = await openedView(options);
     expect(plugin.addListener.mock.invocationCallOrder[0]).toBeLessThan(
-      plugin.openInWebView.mock.invocationCallOrder[0],
+      present(plugin.openInWebView.mock.invocationCallOrder[0], 'the opening call'),
     );
     expect(plugin.opened).toEqual([
       { url: 'https://pay.example/1', options: expect.objectContaining({ showURL }) },

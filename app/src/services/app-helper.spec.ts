@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { UserRecord } from '@tolvana/protocol';
 
 import { AppHelper } from './app-helper';
 import type { NoUser } from './sign-in-session';
-import type { UserRecord } from './models/user-record';
 import { demoUser as user } from '../testing/demo-user';
 import { settle } from '../testing/fake-server';
 import { setUpScreenTest, type ScreenTestBed } from '../testing/screen-test-bed';
@@ -67,7 +67,6 @@ describe('AppHelper', () => {
         [{ id: 1, name: 'Udaipur' }],
       ],
       ['a refusal: an empty list', { response: 0, msg: 'No', cities: [{ id: 1, name: 'Udaipur' }] }, []],
-      ['an accepted reply without cities: an empty list', { response: '1' }, []],
     ])('hands over, for %s', async (_case, reply, cities) => {
       const helper = await helperOn({});
       const callback = vi.fn();
@@ -75,6 +74,15 @@ describe('AppHelper', () => {
       expect(bed.server.reply('getcities', reply)).toEqual({});
       await settle();
       expect(callback.mock.calls).toEqual([[cities]]);
+    });
+
+    it('does not answer an accepted reply without cities, which it cannot read', async () => {
+      const helper = await helperOn({});
+      const callback = vi.fn();
+      helper.changeCity(callback);
+      bed.server.reply('getcities', { response: '1' });
+      await settle();
+      expect(callback).not.toHaveBeenCalled();
     });
 
     it('does not answer at all on a transport failure', async () => {

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import type { CityRecord, UserRecord } from '@tolvana/protocol';
 
 import { CartStore } from './cart-store';
-import type { CityRecord } from './models/city-record';
-import { isAccepted } from './models/api-response';
-import type { UserRecord } from './models/user-record';
+import { isAccepted } from './reply-envelope';
 import { ServerClient } from './server-client';
 import { AppSettings } from './settings';
 import { SignInSession, type NoUser } from './sign-in-session';
@@ -61,7 +60,7 @@ export class AppHelper {
   changeCity(callback: (cities: CityRecord[]) => void): void {
     void this.server.getcities().then((reply) => {
       if (isTransportFailure(reply)) return;
-      callback(isAccepted(reply) ? (reply.cities ?? []) : []);
+      callback(isAccepted(reply) ? reply.cities : []);
     });
   }
 

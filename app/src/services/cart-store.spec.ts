@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CartStore } from './cart-store';
 import { DeviceStore } from './device-store';
-import type { CartItem } from './models/cart-item';
+import type { CartItem } from './cart-item';
 import type { FakeToasts } from '../platform/toasts.fake';
 import { storedOnDevice } from '../testing/device-storage';
+import { present } from '../testing/present';
 import { setUpScreenTest } from '../testing/screen-test-bed';
 
 function product(fields: Partial<CartItem> = {}): CartItem {
@@ -239,12 +240,15 @@ describe('CartStore', () => {
       const done = vi.fn((list: CartItem[]) => [list, cart.shipping()]);
 
       cart.updateItemIndexById(lines, '7', 0, done);
-      expect(lines[0].qty).toBe(0);
+      expect(lines[0]?.qty).toBe(0);
       expect(done).not.toHaveBeenCalled();
 
       vi.advanceTimersByTime(100);
       expect(done).toHaveBeenCalledOnce();
-      const [handed, shippingThen] = done.mock.results[0].value as [CartItem[], number];
+      const [handed, shippingThen] = present(done.mock.results[0], 'the result').value as [
+        CartItem[],
+        number,
+      ];
       expect(handed).not.toBe(lines);
       expect(handed.map((line) => line.qty)).toEqual([0]);
       // A line updated to 0 stays, adding only its shipping charge.
@@ -259,7 +263,7 @@ describe('CartStore', () => {
       const done = vi.fn();
       cart.updateItemIndexById([product({ id: 7, qty: 1, availqty: 2, maxsaleqty: 2 })], 7, 50, done);
       vi.advanceTimersByTime(100);
-      expect((done.mock.calls[0][0] as CartItem[])[0].qty).toBe(50);
+      expect((done.mock.calls[0]?.[0] as CartItem[] | undefined)?.[0]?.qty).toBe(50);
     });
 
     it('drops the line and hands the rest over after 100 ms without touching the store', async () => {
@@ -268,7 +272,7 @@ describe('CartStore', () => {
       const done = vi.fn();
       cart.deleteItemIndexById(lines, 7, done);
       vi.advanceTimersByTime(100);
-      expect((done.mock.calls[0][0] as CartItem[]).map((line) => line.id)).toEqual([8]);
+      expect((done.mock.calls[0]?.[0] as CartItem[] | undefined)?.map((line) => line.id)).toEqual([8]);
       expect(cart.cart().map((line) => line.id)).toEqual([8]);
       expect(storedCart()).toHaveLength(2);
     });

@@ -1,7 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { extraShippingCharge } from '@tolvana/protocol';
 
 import { DeviceStore } from './device-store';
-import type { CartItem } from './models/cart-item';
+import type { CartItem, CartProduct } from './cart-item';
 import { Toasts } from '../platform/toasts';
 
 /** The in-memory cart follows a change this much later; the shipping band 0 ms after that. */
@@ -31,35 +32,38 @@ export class CartStore {
     });
   }
 
-  /** Adds, steps or re-stores `item`; `askedQty` is the quantity the caller wants it to have. */
-  itemAdd(item: CartItem, askedQty: number): void {
+  /** Adds, steps or re-stores `product`; `askedQty` is the quantity the caller wants it to have. */
+  itemAdd(product: CartProduct, askedQty: number): void {
     const lines = this.readStoredCart();
     this.store.remove('cart');
-    const qty = Number(item.qty);
+    const qty = Number(product.qty);
     const step = askedQty - qty;
 
     if (step === 1) {
       // Both limits are equality tests, and availability is tested first.
-      if (qty === Number(item.availqty)) {
+      if (qty === Number(product.availqty)) {
         this.toast('Apologies, maximum product Available quantity limit reached');
-      } else if (qty === Number(item.maxsaleqty)) {
+      } else if (qty === Number(product.maxsaleqty)) {
         this.toast('Apologies, maximum product salling quantity limit reached');
       } else {
-        item.qty = qty + 1;
+        product.qty = qty + 1;
       }
     } else if (step === -1) {
       if (qty === 0) {
         this.toast("You can't decrease quantity less then 0");
       } else {
         if (askedQty === 0) this.toast('Product has been removed from cart.');
-        item.qty = qty - 1;
+        product.qty = qty - 1;
       }
     } else if (askedQty === 0) {
-      item.qty = 0;
+      product.qty = 0;
       this.toast('Product has been removed from cart.');
     }
 
-    item.rate = item.saleprice > 0 ? item.saleprice : item.price;
+    // The caller's own object becomes the line: the product detail steps `qty` on it.
+    const item: CartItem = Object.assign(product, {
+      rate: product.saleprice > 0 ? product.saleprice : product.price,
+    });
 
     const index = this.getItemIndexById(lines, item.id);
     if (index !== -1) {
@@ -114,7 +118,7 @@ export class CartStore {
 
   /** The extra shipping charge for an amount of goods plus the lines' shipping charges. */
   getShippingCharge(amount: number): number {
-    const charge = amount < 500 ? 30 : amount < 1000 ? 20 : 0;
+    const charge = extraShippingCharge(amount);
     this.shipping.set(charge);
     return charge;
   }
@@ -138,7 +142,6 @@ export class CartStore {
   }
 }
 
-/** What a line costs: its units at the rate in use plus its own shipping charge, once. */
 /**
  * The stored cart, or an empty one when the key is absent or holds anything but a JSON
  * array; only this app writes the key, so unreadable text means a damaged store.

@@ -1,4 +1,5 @@
-import type { FieldValue } from './models/requests';
+/** A field as a form holds it: text, or a number field's value (null once emptied). */
+export type FieldValue = string | number | null;
 
 /**
  * The one check forms make before sending: a field left as the empty text is missing. A

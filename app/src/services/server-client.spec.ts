@@ -2,10 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DeviceStore } from './device-store';
-import { isAccepted } from './models/api-response';
 import { ServerClient, type ServerReply } from './server-client';
 import { TransportFailure } from './transport-failure';
-import type { ApiResponse } from './models/api-response';
 import { demoUser } from '../testing/demo-user';
 import { FakeServer } from '../testing/fake-server';
 import { setUpScreenTest } from '../testing/screen-test-bed';
@@ -40,6 +38,11 @@ describe('ServerClient', () => {
       ['catproducts', (c) => c.catproducts({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
       ['shopProducts', (c) => c.shopProducts({ subCatSlug: 'shop', userCity: 'Udaipur', limit: 0 }), true],
       ['singleproduct', (c) => c.singleproduct({ productSlugValue: 'lamp', userCity: 'Udaipur' }), true],
+      ['allshowrooms', (c) => c.allshowrooms({ userCity: 'Udaipur', limit: 0 }), true],
+      ['catshowrooms', (c) => c.catshowrooms({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
+      ['alloffers', (c) => c.alloffers({ userCity: 'Udaipur', limit: 0 }), true],
+      ['catoffers', (c) => c.catoffers({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
+      ['submitData', (c) => c.submitData({ name: 'A', mobile: '1' }, { id: 1 }), true],
       [
         'showroomDetails',
         (c) => c.showroomDetails({ userCity: 'Udaipur', showroomSlug: 'lamp-house' }),
@@ -56,7 +59,7 @@ describe('ServerClient', () => {
         (c) =>
           c.enquirySubmitData({
             contactInfo: { name: 'A', mobile: '1', query: 'Q' },
-            enquiries: { id: 1, title: 'Lamp', rate: '100', image: '' },
+            enquiries: { id: 1 },
           }),
         true,
       ],
@@ -73,7 +76,7 @@ describe('ServerClient', () => {
       void send(client);
       const body = server.reply(endpoint, { response: 1 }) as Record<string, unknown>;
       expect('token' in body).toBe(withToken);
-      if (withToken) expect(body['token']).toBe('tok-1');
+      if (withToken) expect(body.token).toBe('tok-1');
     });
 
     it.each(requests.filter(([, , withToken]) => withToken))(
@@ -106,7 +109,7 @@ describe('ServerClient', () => {
   });
 
   describe('replies', () => {
-    async function answer(reply: (server: FakeServer) => void): Promise<ServerReply<ApiResponse>> {
+    async function answer(reply: (server: FakeServer) => void): Promise<ServerReply<'resentotp'>> {
       const sent = client.resentotp();
       reply(server);
       return sent;
@@ -140,16 +143,5 @@ describe('ServerClient', () => {
       expect(reply).toBeInstanceOf(TransportFailure);
       expect((reply as TransportFailure).description).toContain('resentotp');
     });
-  });
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    [2, false],
-    ['', false],
-  ])('reads response %j as success: %s', (response, accepted) => {
-    expect(isAccepted({ response })).toBe(accepted);
   });
 });

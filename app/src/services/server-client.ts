@@ -1,57 +1,47 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import type { BodyOf, EndpointName, ParsedReplyOf, PaymentChoice, RefusalReply } from '@tolvana/protocol';
 import { firstValueFrom } from 'rxjs';
 
 import { DeviceStore } from './device-store';
-import type { ApiResponse } from './models/api-response';
-import type {
-  BlogCategoryReply,
-  CategoriesReply,
-  ChangeCityReply,
-  HomeReply,
-  ProductPageReply,
-  SingleProductReply,
-  SubcategoriesReply,
-} from './models/catalogue-replies';
-import type {
-  AllProductsRequest,
-  CityId,
-  SingleProductRequest,
-  SubcategoryProductsRequest,
-} from './models/catalogue-requests';
-import type { JoinParam, LoginParam, OfferContact, RegisterParam } from './models/requests';
-import type { OfferRecord } from './models/offer-record';
-import type {
-  OfferPageReply,
-  ParsedShowroomDetailsReply,
-  ShowroomDetailsReply,
-  ShowroomPageReply,
-} from './models/showroom-replies';
-import type {
-  ContactVendorRequest,
-  CreateReviewRequest,
-  EnquirySubmitRequest,
-  OfferListRequest,
-  ShowroomDetailsRequest,
-  ShowroomListRequest,
-  SubcategoryOffersRequest,
-  SubcategoryShowroomsRequest,
-} from './models/showroom-requests';
-import type { CheckReply, CitiesReply, TokenReply } from './models/replies';
-import type { CartItem } from './models/cart-item';
-import type { CheckoutReply, OrderListReply, PaymentMode, UserDetailReply } from './models/order-replies';
-import type { OrderRecord } from './models/order-record';
-import type { UserDetail } from './models/user-detail';
+import type { SentBody } from './sent-body';
 import { AppSettings } from './settings';
-import { readShowroomDetails } from './showroom-details-reader';
 import { TransportFailure } from './transport-failure';
 
-/** What every endpoint method resolves to: the parsed reply, or a transport failure. */
-export type ServerReply<T extends ApiResponse> = T | TransportFailure;
+/**
+ * What every endpoint method resolves to: the accepted reply with its JSON-text lists parsed,
+ * a refusal, or a failure (no reply, or one the app cannot read).
+ */
+export type ServerReply<Name extends EndpointName> = ParsedReplyOf<Name> | RefusalReply | TransportFailure;
 
-type Body = Record<string, unknown>;
+/** What a method sends: the endpoint's body without the token, which the client adds. */
+export type RequestOf<Name extends EndpointName> = SentBody<Omit<BodyOf<Name>, 'token'>>;
+
+/** The endpoints a signed-out user calls: their bodies have no token field at all. */
+type SignedOutEndpoint = {
+  [Name in EndpointName]: 'token' extends keyof BodyOf<Name> ? never : Name;
+}[EndpointName];
+
+const signedOutEndpoints: Record<SignedOutEndpoint, true> = { getcities: true, login: true, register: true };
+
+type ReplyReader = typeof import('./reply-reader');
+
+let replyReader: Promise<ReplyReader> | undefined;
+
+/**
+ * The reader and the schemas it checks with are not part of the first bundle: they load with
+ * the first request, while it travels, and stay loaded. A failed load is tried again next time.
+ */
+export function loadReplyReader(): Promise<ReplyReader> {
+  replyReader ??= import('./reply-reader').catch((error: unknown) => {
+    replyReader = undefined;
+    throw error;
+  });
+  return replyReader;
+}
 
 type CategoryId = number | string;
+type CityId = number | string;
 
 /**
  * The marketplace server: one POST of a JSON object per request to the API base plus the
@@ -63,155 +53,161 @@ export class ServerClient {
   private readonly settings = inject(AppSettings);
   private readonly store = inject(DeviceStore);
 
-  check(): Promise<ServerReply<CheckReply>> {
-    return this.post('check', {}, { withToken: true });
+  check(): Promise<ServerReply<'check'>> {
+    return this.call('check', {});
   }
 
-  getcities(): Promise<ServerReply<CitiesReply>> {
-    return this.post('getcities', {}, { withToken: false });
+  getcities(): Promise<ServerReply<'getcities'>> {
+    return this.call('getcities', {});
   }
 
-  login(param: LoginParam): Promise<ServerReply<TokenReply>> {
-    return this.post('login', { param }, { withToken: false });
+  login(param: RequestOf<'login'>['param']): Promise<ServerReply<'login'>> {
+    return this.call('login', { param });
   }
 
-  checkotp(otp: string): Promise<ServerReply<ApiResponse>> {
-    return this.post('checkotp', { otp }, { withToken: true });
+  checkotp(otp: string): Promise<ServerReply<'checkotp'>> {
+    return this.call('checkotp', { otp });
   }
 
-  resentotp(): Promise<ServerReply<ApiResponse>> {
-    return this.post('resentotp', {}, { withToken: true });
+  resentotp(): Promise<ServerReply<'resentotp'>> {
+    return this.call('resentotp', {});
   }
 
-  register(param: RegisterParam): Promise<ServerReply<TokenReply>> {
-    return this.post('register', { param }, { withToken: false });
+  register(param: RequestOf<'register'>['param']): Promise<ServerReply<'register'>> {
+    return this.call('register', { param });
   }
 
-  joinRequest(param: JoinParam): Promise<ServerReply<ApiResponse>> {
-    return this.post('joinRequest', { param }, { withToken: true });
+  joinRequest(param: RequestOf<'joinRequest'>['param']): Promise<ServerReply<'joinRequest'>> {
+    return this.call('joinRequest', { param });
   }
 
-  getUserDetail(): Promise<ServerReply<UserDetailReply>> {
-    return this.post('getUserDetail', {}, { withToken: true });
+  getUserDetail(): Promise<ServerReply<'getUserDetail'>> {
+    return this.call('getUserDetail', {});
   }
 
-  updateAddress(userDetail: UserDetail): Promise<ServerReply<ApiResponse>> {
-    return this.post('updateAddress', { userDetail }, { withToken: true });
+  updateAddress(userDetail: RequestOf<'updateAddress'>['userDetail']): Promise<ServerReply<'updateAddress'>> {
+    return this.call('updateAddress', { userDetail });
   }
 
   /** Every cart line travels whole; the server prices them from its own catalogue. */
-  checkout(cart: CartItem[], payment: PaymentMode | undefined): Promise<ServerReply<CheckoutReply>> {
-    return this.post('checkout', { cart, payment }, { withToken: true });
+  checkout(
+    cart: RequestOf<'checkout'>['cart'],
+    payment: PaymentChoice | undefined,
+  ): Promise<ServerReply<'checkout'>> {
+    return this.call('checkout', { cart, payment });
   }
 
-  orderstatus(orderid: number | string): Promise<ServerReply<ApiResponse>> {
-    return this.post('orderstatus', { orderid }, { withToken: true });
+  orderstatus(orderid: string): Promise<ServerReply<'orderstatus'>> {
+    return this.call('orderstatus', { orderid });
   }
 
-  orderHistory(): Promise<ServerReply<OrderListReply>> {
-    return this.post('orderHistory', {}, { withToken: true });
+  orderHistory(): Promise<ServerReply<'orderHistory'>> {
+    return this.call('orderHistory', {});
   }
 
   /** The row goes back whole, as it was received. */
-  cancelorder(order: OrderRecord): Promise<ServerReply<OrderListReply>> {
-    return this.post('cancelorder', { order }, { withToken: true });
+  cancelorder(order: RequestOf<'cancelorder'>['order']): Promise<ServerReply<'cancelorder'>> {
+    return this.call('cancelorder', { order });
   }
 
-  home(userCity: CityId): Promise<ServerReply<HomeReply>> {
-    return this.post('home', { userCity }, { withToken: true });
+  home(userCity: CityId): Promise<ServerReply<'home'>> {
+    return this.call('home', { userCity });
   }
 
   /** Records the user's city; with no city chosen the field is left out and the server decides. */
-  changeCity(userCity: CityId | undefined): Promise<ServerReply<ChangeCityReply>> {
-    return this.post('changeCity', { userCity }, { withToken: true });
+  changeCity(userCity: CityId | undefined): Promise<ServerReply<'changeCity'>> {
+    return this.call('changeCity', { userCity });
   }
 
-  BlogCategory(userCity: CityId): Promise<ServerReply<BlogCategoryReply>> {
-    return this.post('BlogCategory', { userCity }, { withToken: true });
+  BlogCategory(userCity: CityId): Promise<ServerReply<'BlogCategory'>> {
+    return this.call('BlogCategory', { userCity });
   }
 
-  categories(): Promise<ServerReply<CategoriesReply>> {
-    return this.post('categories', {}, { withToken: true });
+  categories(): Promise<ServerReply<'categories'>> {
+    return this.call('categories', {});
   }
 
-  subcategories(parentCatId: CategoryId): Promise<ServerReply<SubcategoriesReply>> {
-    return this.post('subcategories', { parentCatId }, { withToken: true });
+  subcategories(parentCatId: CategoryId): Promise<ServerReply<'subcategories'>> {
+    return this.call('subcategories', { parentCatId });
   }
 
-  allproducts(request: AllProductsRequest): Promise<ServerReply<ProductPageReply>> {
-    return this.post('allproducts', { ...request }, { withToken: true });
+  allproducts(request: RequestOf<'allproducts'>): Promise<ServerReply<'allproducts'>> {
+    return this.call('allproducts', { ...request });
   }
 
-  catproducts(request: SubcategoryProductsRequest): Promise<ServerReply<ProductPageReply>> {
-    return this.post('catproducts', { ...request }, { withToken: true });
+  catproducts(request: RequestOf<'catproducts'>): Promise<ServerReply<'catproducts'>> {
+    return this.call('catproducts', { ...request });
   }
 
-  shopProducts(request: SubcategoryProductsRequest): Promise<ServerReply<ProductPageReply>> {
-    return this.post('shopProducts', { ...request }, { withToken: true });
+  shopProducts(request: RequestOf<'shopProducts'>): Promise<ServerReply<'shopProducts'>> {
+    return this.call('shopProducts', { ...request });
   }
 
-  singleproduct(request: SingleProductRequest): Promise<ServerReply<SingleProductReply>> {
-    return this.post('singleproduct', { ...request }, { withToken: true });
+  singleproduct(request: RequestOf<'singleproduct'>): Promise<ServerReply<'singleproduct'>> {
+    return this.call('singleproduct', { ...request });
   }
 
-  allshowrooms(request: ShowroomListRequest): Promise<ServerReply<ShowroomPageReply>> {
-    return this.post('allshowrooms', { ...request }, { withToken: true });
+  allshowrooms(request: RequestOf<'allshowrooms'>): Promise<ServerReply<'allshowrooms'>> {
+    return this.call('allshowrooms', { ...request });
   }
 
-  catshowrooms(request: SubcategoryShowroomsRequest): Promise<ServerReply<ShowroomPageReply>> {
-    return this.post('catshowrooms', { ...request }, { withToken: true });
+  catshowrooms(request: RequestOf<'catshowrooms'>): Promise<ServerReply<'catshowrooms'>> {
+    return this.call('catshowrooms', { ...request });
   }
 
-  alloffers(request: OfferListRequest): Promise<ServerReply<OfferPageReply>> {
-    return this.post('alloffers', { ...request }, { withToken: true });
+  alloffers(request: RequestOf<'alloffers'>): Promise<ServerReply<'alloffers'>> {
+    return this.call('alloffers', { ...request });
   }
 
-  catoffers(request: SubcategoryOffersRequest): Promise<ServerReply<OfferPageReply>> {
-    return this.post('catoffers', { ...request }, { withToken: true });
+  catoffers(request: RequestOf<'catoffers'>): Promise<ServerReply<'catoffers'>> {
+    return this.call('catoffers', { ...request });
   }
 
   /** The offer goes back whole, with every field it arrived with. */
-  submitData(contactInfo: OfferContact, offers: OfferRecord): Promise<ServerReply<ApiResponse>> {
-    return this.post('submitData', { contactInfo, offers }, { withToken: true });
+  submitData(
+    contactInfo: RequestOf<'submitData'>['contactInfo'],
+    offers: RequestOf<'submitData'>['offers'],
+  ): Promise<ServerReply<'submitData'>> {
+    return this.call('submitData', { contactInfo, offers });
   }
 
-  /** The lists sent as JSON text come parsed. */
-  async showroomDetails(request: ShowroomDetailsRequest): Promise<ServerReply<ParsedShowroomDetailsReply>> {
-    const reply = await this.post<ShowroomDetailsReply>(
-      'showroomDetails',
-      { ...request },
-      { withToken: true },
-    );
-    return reply instanceof TransportFailure ? reply : readShowroomDetails(reply);
+  showroomDetails(request: RequestOf<'showroomDetails'>): Promise<ServerReply<'showroomDetails'>> {
+    return this.call('showroomDetails', { ...request });
   }
 
-  contactVendor(request: ContactVendorRequest): Promise<ServerReply<ApiResponse>> {
-    return this.post('contactVendor', { ...request }, { withToken: true });
+  contactVendor(request: RequestOf<'contactVendor'>): Promise<ServerReply<'contactVendor'>> {
+    return this.call('contactVendor', { ...request });
   }
 
   /** The item goes back whole, with every field it came with. */
-  enquirySubmitData(request: EnquirySubmitRequest): Promise<ServerReply<ApiResponse>> {
-    return this.post('enquirySubmitData', { ...request }, { withToken: true });
+  enquirySubmitData(request: RequestOf<'enquirySubmitData'>): Promise<ServerReply<'enquirySubmitData'>> {
+    return this.call('enquirySubmitData', { ...request });
   }
 
-  createreview(request: CreateReviewRequest): Promise<ServerReply<ApiResponse>> {
-    return this.post('createreview', { ...request }, { withToken: true });
+  createreview(request: RequestOf<'createreview'>): Promise<ServerReply<'createreview'>> {
+    return this.call('createreview', { ...request });
   }
 
-  private async post<T extends ApiResponse>(
-    endpoint: string,
-    body: Body,
-    { withToken }: { withToken: boolean },
-  ): Promise<ServerReply<T>> {
+  private async call<Name extends EndpointName>(
+    name: Name,
+    body: RequestOf<Name>,
+  ): Promise<ServerReply<Name>> {
+    const reading = loadReplyReader();
     // Read at the moment of sending: sign-in and sign-out change it between requests.
-    const token = withToken ? this.store.get('token') : null;
+    const token = name in signedOutEndpoints ? null : this.store.get('token');
     const sent = token === null ? body : { ...body, token };
-    const text = await this.send(this.settings.apiUrl + endpoint, sent);
-    return text instanceof TransportFailure ? text : parseReply<T>(endpoint, text);
+    const text = await this.send(this.settings.apiUrl + name, sent);
+    if (text instanceof TransportFailure) return text;
+    try {
+      const { readReply } = await reading;
+      return readReply(name, text);
+    } catch (error) {
+      return new TransportFailure(`The reply of "${name}" could not be read: ${String(error)}`);
+    }
   }
 
   /** The reply's text whatever its status: refusals may come with a 4xx and a JSON body. */
-  private async send(url: string, body: Body): Promise<string | TransportFailure> {
+  private async send(url: string, body: object): Promise<string | TransportFailure> {
     try {
       return await firstValueFrom(this.http.post(url, body, { responseType: 'text' }));
     } catch (error) {
@@ -222,17 +218,4 @@ export class ServerClient {
       return new TransportFailure(`POST ${url} failed: ${reason}`);
     }
   }
-}
-
-function parseReply<T extends ApiResponse>(endpoint: string, text: string): T | TransportFailure {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return new TransportFailure(`"${endpoint}" replied with text that is not JSON`);
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return new TransportFailure(`"${endpoint}" replied with JSON that is not an object`);
-  }
-  return parsed as T;
 }

@@ -18,7 +18,7 @@ describe('AppSettings', () => {
     );
     const settings = TestBed.inject(AppSettings);
     await settings.load();
-    expect(String(fetch.mock.calls[0][0])).toBe(new URL('settings.json', document.baseURI).href);
+    expect(String(fetch.mock.calls[0]?.[0])).toBe(new URL('settings.json', document.baseURI).href);
     expect(settings.apiUrl).toBe(new URL('/shop/api/', document.baseURI).href);
     expect(settings.apiAssets).toBe('https://cdn.example.com/up/');
     expect(settings.siteRoot).toBe(new URL('site/', document.baseURI).href);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACCEPTED_CHECK_REUSE_MS, SignInSession } from './sign-in-session';
 import { LoginPage } from '../screens/signin/login/login.page';
 import { demoUser as user } from '../testing/demo-user';
+import { present } from '../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../testing/screen-test-bed';
 
 type Stored = Record<string, string>;
@@ -53,7 +54,7 @@ describe('SignInSession', () => {
         expect(await gateAnswer(session)).toBeNull();
         bed.server.expectNothingSent('check');
         expect(storedKeys()).not.toHaveProperty('token');
-        expect(storedKeys()['isLogin']).toBe(stored['isLogin']);
+        expect(storedKeys().isLogin).toBe(stored.isLogin);
         expect(bed.toasts.messages).toEqual(['Token has been expired, try login again']);
         expect(await bed.navigation.resolvedCalls()).toEqual([
           { operation: 'setAppRoot', screen: LoginPage },
@@ -95,7 +96,7 @@ describe('SignInSession', () => {
       const second = session.ensureSignedIn();
       const [check, ...others] = bed.server.takeAll('check');
       expect(others).toEqual([]);
-      check.flush(JSON.stringify({ response: 1, user }));
+      present(check, 'the check request').flush(JSON.stringify({ response: 1, user }));
       expect(await Promise.all([first, second])).toEqual([user, user]);
     });
 

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
+import type { UserRecord } from '@tolvana/protocol';
 
 import { DeviceStore } from './device-store';
-import { isAccepted } from './models/api-response';
-import type { UserRecord } from './models/user-record';
+import { isAccepted } from './reply-envelope';
 import { ServerClient } from './server-client';
 import { isTransportFailure } from './transport-failure';
 import { Navigation } from '../platform/navigation';
@@ -188,7 +188,7 @@ export class SignInSession {
     const answer = this.server.check().then((reply): CheckAnswer => {
       if (this.checkOnItsWay?.answer === answer) this.checkOnItsWay = undefined;
       if (isTransportFailure(reply)) return { kind: 'unanswered' };
-      if (!isAccepted(reply)) return { kind: 'refused', msg: reply.msg ?? '' };
+      if (!isAccepted(reply)) return { kind: 'refused', msg: reply.msg };
       this.lastAccepted = { token, user: reply.user, at: Date.now() };
       return { kind: 'accepted', user: reply.user };
     });

@@ -6,6 +6,13 @@ export class TransportFailure {
   constructor(readonly description: string) {}
 }
 
+/**
+ * An accepted reply that the app cannot read: a field missing or of another kind, or a list
+ * sent as JSON text that does not parse. Callers that ignore transport failures ignore it too;
+ * a screen that has its own message for an unreadable list tells it apart.
+ */
+export class MalformedReply extends TransportFailure {}
+
 export function isTransportFailure(value: unknown): value is TransportFailure {
   return value instanceof TransportFailure;
 }

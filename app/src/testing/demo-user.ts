@@ -1,4 +1,4 @@
-import type { UserRecord } from '../services/models/user-record';
+import type { UserRecord } from '@tolvana/protocol';
 
 /** The user record a signed-in test device gets back from "check". */
 export const demoUser: UserRecord = {

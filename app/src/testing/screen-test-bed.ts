@@ -10,6 +10,7 @@ import { FakeNavigation } from '../platform/navigation.fake';
 import { providePlatformFakes } from '../platform/platform.fakes';
 import { FakeToasts } from '../platform/toasts.fake';
 import { DeviceStore } from '../services/device-store';
+import { loadReplyReader } from '../services/server-client';
 
 /** What a screen or service test works with: the device, the server and the fakes. */
 export interface ScreenTestBed {
@@ -31,7 +32,9 @@ export async function setUpScreenTest(stored: Record<string, string> = {}): Prom
   storeOnDevice(stored);
   TestBed.configureTestingModule({ providers: [provideFakeServer(), providePlatformFakes()] });
   const store = TestBed.inject(DeviceStore);
-  await store.load();
+  // Loaded before the first request, as it is on a device by the time a reply comes back, so
+  // that a reply a test gives is read within the turns that `settle` waits.
+  await Promise.all([store.load(), loadReplyReader()]);
   return {
     server: new FakeServer(),
     store,

@@ -82,6 +82,7 @@ describe('RichTextPipe', () => {
     [null, ''],
     [undefined, ''],
     [42, '42'],
+    [{ name: 'Lamp' }, ''],
     ['plain & simple', 'plain &amp; simple'],
   ])('turns %s into %j', (value, expected) => {
     expect(pipe.transform(value)).toBe(expected);

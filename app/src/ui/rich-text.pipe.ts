@@ -1,6 +1,8 @@
 import { DOCUMENT, Pipe, type PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import { textOf } from './text-of';
+
 /** Where a link in server text may lead; a relative link stays within the app's own site. */
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -16,8 +18,9 @@ export class RichTextPipe implements PipeTransform {
   private readonly document = inject(DOCUMENT);
 
   transform(html: unknown): string {
-    if (html === null || html === undefined) return '';
-    const sanitized = this.sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
+    const text = textOf(html);
+    if (text === '') return '';
+    const sanitized = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
     return sanitized.includes('href') ? this.withSafeLinks(sanitized) : sanitized;
   }
 

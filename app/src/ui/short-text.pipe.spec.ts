@@ -10,6 +10,7 @@ describe('ShortTextPipe', () => {
     ['Pot', 10, 'Pot...'],
     ['', 10, '...'],
     [null, 10, '...'],
+    [{ name: 'Lamp' }, 10, '...'],
     ['नमस्ते दुनिया', 3, 'नमस...'],
     ['🪔🪔🪔🪔', 2, '🪔🪔...'],
   ])('shortens %j to %i characters: %j', (text, length, expected) => {

@@ -1,5 +1,7 @@
 import { DOCUMENT, Pipe, type PipeTransform, inject } from '@angular/core';
 
+import { textOf } from './text-of';
+
 /**
  * The text a rich-text field shows, without its markup: for places that show only part of
  * it, such as the first characters of a name, where cut-off markup would show as tags.
@@ -9,10 +11,11 @@ export class VisibleTextPipe implements PipeTransform {
   private readonly document = inject(DOCUMENT);
 
   transform(html: unknown): string {
-    if (html === null || html === undefined) return '';
+    const text = textOf(html);
+    if (text === '') return '';
     // A template's content is inert: parsing it runs nothing and loads nothing.
     const template = this.document.createElement('template');
-    template.innerHTML = String(html);
+    template.innerHTML = text;
     return template.content.textContent ?? '';
   }
 }

@@ -1,10 +1,11 @@
 // The category tree as the category browser receives it ("categories", "subcategories").
 import { Type, type Static } from 'typebox';
 import { successReply } from '../envelope.ts';
-import { RecordId, SignInToken } from '../primitives.ts';
+import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 
 export const CategoryRecord = Type.Object({
-  id: Type.Integer(),
+  /** Compared by value with the one selected. */
+  id: CodeValue,
   name: Type.String(),
   /** File name under uploads/images/banners/, or the empty text. */
   image: Type.String(),

@@ -2,7 +2,7 @@
 // sections, its offers and its slides.
 import { Type, type Static } from 'typebox';
 import { successReply } from '../envelope.ts';
-import { RecordId, SignInToken } from '../primitives.ts';
+import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 import { BlogCategoryRecord } from './blog-category.ts';
 
 export const SectionTile = Type.Object({
@@ -51,7 +51,7 @@ export const HomeReply = successReply(CityHome.properties);
 
 export const ChangeCityBody = Type.Object({ token: SignInToken, userCity: RecordId });
 export const ChangeCityReply = successReply({
-  userCity: Type.Object({ city: Type.String(), cityid: Type.Integer() }),
+  userCity: Type.Object({ city: Type.String(), cityid: CodeValue }),
   ...CityHome.properties,
   blogCatArr: Type.Array(BlogCategoryRecord),
 });

@@ -1,21 +1,22 @@
 import { Type, type Static } from 'typebox';
 import { successReply } from '../envelope.ts';
-import { CityName, SignInToken, Slug } from '../primitives.ts';
+import { CityName, CodeValue, SignInToken, Slug } from '../primitives.ts';
 
 /**
  * A product as the product detail receives it. The record goes into the cart whole, so its fields
  * are the cart's too (`qty`, `availqty`, `maxsaleqty` ...).
  */
 export const ProductDetailRecord = Type.Object({
-  id: Type.Integer(),
+  /** The cart's identity of the product, compared by value. */
+  id: CodeValue,
   /** The showroom's slug, for the link to the showroom. */
   slug: Type.String(),
   product_slug: Type.String(),
   name: Type.String(),
   /** The main picture under uploads/images/, or null. */
   image: Type.Union([Type.String(), Type.Null()]),
-  /** Further pictures under uploads/images/, or null when there are none. */
-  slideimage: Type.Union([Type.Array(Type.String()), Type.Null()]),
+  /** Further pictures under uploads/images/, or null when there are none; a null entry has no picture. */
+  slideimage: Type.Union([Type.Array(Type.Union([Type.String(), Type.Null()])), Type.Null()]),
   price: Type.Number(),
   saleprice: Type.Number(),
   /** 0 to 5 in halves. */

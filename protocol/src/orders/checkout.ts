@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { MessageReply, successReply } from '../envelope.ts';
-import { RecordId, SignInToken } from '../primitives.ts';
+import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 
 // A cart line travels whole, as the app keeps it; these are the fields the server reads, the rest
 // passes unchecked.
@@ -21,7 +21,8 @@ export const CheckoutBody = Type.Object({
 });
 export const CheckoutReply = successReply({
   payment: PaymentChoice,
-  orderid: Type.String(),
+  /** Sent back as it came in "orderstatus". */
+  orderid: CodeValue,
   /** The payment page of an online order; the empty text for cash on delivery. */
   url: Type.String(),
   msg: Type.String(),

@@ -2,7 +2,7 @@
 // of the list, which the app parses a second time.
 import { Type, type Static } from 'typebox';
 import { successReply } from '../envelope.ts';
-import { RecordId, SignInToken } from '../primitives.ts';
+import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 
 /** One ordered product of one order. */
 export const OrderRecord = Type.Object({
@@ -15,8 +15,8 @@ export const OrderRecord = Type.Object({
   option: Type.Union([Type.String(), Type.Null()]),
   amount: Type.Number(),
   paymentmode: Type.Union([Type.Literal('COD'), Type.Literal('Online')]),
-  payment_status: Type.Integer(),
-  status: Type.Integer(),
+  payment_status: CodeValue,
+  status: CodeValue,
   trackid: Type.String(),
   /** Unix seconds of the booking. */
   date: Type.Integer(),

@@ -1,13 +1,14 @@
 import { Type, type Static } from 'typebox';
 import { successReply } from '../envelope.ts';
-import { SignInToken } from '../primitives.ts';
+import { CodeValue, SignInToken } from '../primitives.ts';
 
 /** The signed-in user as the app receives it ("check" and the account screens). */
 export const UserRecord = Type.Object({
   id: Type.Integer(),
   /** The city's name. */
   city: Type.String(),
-  cityid: Type.Integer(),
+  /** Compared by value with the ids of the city list. */
+  cityid: CodeValue,
   /** The full address of the profile picture, or the empty text when there is none. */
   photo: Type.String(),
   name: Type.String(),

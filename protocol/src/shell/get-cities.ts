@@ -1,7 +1,9 @@
 import { Type, type Static } from 'typebox';
 import { successReply } from '../envelope.ts';
+import { CodeValue } from '../primitives.ts';
 
-export const CityRecord = Type.Object({ id: Type.Integer(), name: Type.String() });
+/** `id` is compared by value with the user's `cityid`. */
+export const CityRecord = Type.Object({ id: CodeValue, name: Type.String() });
 
 /** Sent before any sign-in: an empty object, no token. */
 export const GetCitiesBody = Type.Object({});

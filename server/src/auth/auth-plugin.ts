@@ -44,7 +44,8 @@ async function tokenOf(app: FastifyInstance, request: FastifyRequest): Promise<T
 }
 
 function admit(token: TokenRecord | undefined, requirement: AuthRequirement) {
-  if (token === undefined || token.revokedAt !== null) throw new Refusal(401, tokenRefusedMsg);
+  if (token === undefined) throw new Refusal(401, tokenRefusedMsg);
+  if (token.revokedAt !== null) throw new Refusal(401, tokenRefusedMsg);
   const pending = token.confirmedAt === null;
   if (requirement === 'signedIn' && pending) throw new Refusal(401, tokenRefusedMsg);
   if (requirement === 'pending' && !pending) throw new Refusal(400, 'Your mobile number is already verified');

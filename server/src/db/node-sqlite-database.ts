@@ -36,21 +36,21 @@ class NodeSqliteStatement implements SqliteStatement {
     this.reader = statement.columns().length > 0;
   }
 
-  all(parameters: ReadonlyArray<unknown>): unknown[] {
+  all(parameters: readonly unknown[]): unknown[] {
     return this.#statement.all(...toSqlite(parameters));
   }
 
-  run(parameters: ReadonlyArray<unknown>): { changes: number | bigint; lastInsertRowid: number | bigint } {
+  run(parameters: readonly unknown[]): { changes: number | bigint; lastInsertRowid: number | bigint } {
     return this.#statement.run(...toSqlite(parameters));
   }
 
-  iterate(parameters: ReadonlyArray<unknown>): IterableIterator<unknown> {
+  iterate(parameters: readonly unknown[]): IterableIterator<unknown> {
     return this.#statement.iterate(...toSqlite(parameters));
   }
 }
 
 /** node:sqlite binds numbers, bigints, texts, bytes and null; booleans are stored as 1 and 0. */
-function toSqlite(parameters: ReadonlyArray<unknown>): SQLInputValue[] {
+function toSqlite(parameters: readonly unknown[]): SQLInputValue[] {
   return parameters.map((value) => {
     if (typeof value === 'boolean') return value ? 1 : 0;
     if (value === undefined) return null;

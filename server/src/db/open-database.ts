@@ -41,7 +41,8 @@ function openPostgres({
 
 // Ids, Unix times and counts are bigint in PostgreSQL, which pg hands over as text; here they are numbers,
 // as they are from SQLite. This pool alone gets the parser, so pg's global defaults stay as they are.
+const int8: number = pg.types.builtins.INT8;
 const typeParser = ((oid: number, format?: 'text' | 'binary') =>
-  oid === pg.types.builtins.INT8 && format !== 'binary'
+  oid === int8 && format !== 'binary'
     ? (value: string) => Number(value)
-    : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser;
+    : (pg.types.getTypeParser(oid, format ?? 'text') as unknown)) as typeof pg.types.getTypeParser;

@@ -6,9 +6,11 @@ import { Refusal } from './refusal.ts';
 
 export const unexpectedFailureMsg = 'Something went wrong, please try again';
 
-const knownFailures: Record<string, { status: number; msg: string }> = {
+const invalidJsonBody = { status: 400, msg: 'The request body is not valid JSON' };
+
+const knownFailures: Partial<Record<string, { status: number; msg: string }>> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, msg: 'The request body is empty' },
-  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, msg: 'The request body is not valid JSON' },
+  FST_ERR_CTP_INVALID_JSON_BODY: invalidJsonBody,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, msg: 'The request body must be sent as JSON' },
   FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, msg: 'The request body is too large' },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, msg: 'The request body does not match its length' },
@@ -29,7 +31,7 @@ function replyFor(error: FastifyError): { status: number; msg: string } {
   if (error.validation !== undefined) return { status: 400, msg: error.message };
   const known = error.code === undefined ? undefined : knownFailures[error.code];
   if (known !== undefined) return known;
-  if (error instanceof SyntaxError) return knownFailures.FST_ERR_CTP_INVALID_JSON_BODY!;
+  if (error instanceof SyntaxError) return invalidJsonBody;
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return { status, msg: 'The request could not be handled' };
   return { status: 500, msg: unexpectedFailureMsg };

@@ -7,7 +7,7 @@ export function schemaErrorMessage(errors: FastifySchemaValidationError[]): stri
   if (error === undefined) return 'The request is not valid';
   const field = fieldName(error);
   if (field === undefined) return 'The request body must be a JSON object';
-  const params = error.params as Record<string, unknown>;
+  const params = error.params;
   switch (error.keyword) {
     case 'required':
       return `${field} is required`;

@@ -50,10 +50,9 @@ export async function bookOrder(db: Db, payments: PaymentProvider, booking: Book
     });
     // The check above read the stock before another checkout may have taken it; this is the one
     // that counts. Product id order keeps two orders from each waiting on a row the other holds.
-    for (const [productId, qty] of unitsByProduct(priced.lines)) {
+    for (const [productId, { qty, productName }] of unitsByProduct(priced.lines)) {
       if (!(await takeStock(trx, productId, qty))) {
-        const name = priced.lines.find((line) => line.productId === productId)!.productName;
-        throw new Refusal(409, outOfStockMsg(name, await unitsInStock(trx, productId)));
+        throw new Refusal(409, outOfStockMsg(productName, await unitsInStock(trx, productId)));
       }
     }
     if (booking.paymentMode === 'cod') return { orderId, url: '' };

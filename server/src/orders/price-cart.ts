@@ -35,8 +35,10 @@ export function priceCart(
   alreadyOrdered: Map<number, number>,
 ): PricedCart {
   const lines = cart.map((line) => priceLine(line, products.get(line.productId)));
-  for (const [productId, qty] of unitsByProduct(lines)) {
-    const product = products.get(productId)!;
+  for (const [productId, { qty }] of unitsByProduct(lines)) {
+    // priceLine has already refused every line whose product is missing.
+    const product = products.get(productId);
+    if (product === undefined) continue;
     const name = plainText(product.name);
     if (qty > product.availqty) throw new Refusal(unsellable, outOfStockMsg(name, product.availqty));
     if ((alreadyOrdered.get(productId) ?? 0) + qty > product.maxsaleqty) {
@@ -59,11 +61,12 @@ export function outOfStockMsg(name: string, unitsLeft: number): string {
   return unitsLeft > 0 ? `${name}: only ${unitsLeft} left in stock` : `${name} is out of stock`;
 }
 
-/** Units asked for per product, in product id order (the order stock is taken in). */
-export function unitsByProduct(lines: NewOrderLine[]): Map<number, number> {
-  const units = new Map<number, number>();
+/** Units asked for per product, with its name, in product id order (the order stock is taken in). */
+export function unitsByProduct(lines: NewOrderLine[]): Map<number, { qty: number; productName: string }> {
+  const units = new Map<number, { qty: number; productName: string }>();
   for (const line of [...lines].sort((a, b) => a.productId - b.productId)) {
-    units.set(line.productId, (units.get(line.productId) ?? 0) + line.qty);
+    const qty = (units.get(line.productId)?.qty ?? 0) + line.qty;
+    units.set(line.productId, { qty, productName: line.productName });
   }
   return units;
 }

@@ -22,6 +22,7 @@ import {
 } from './demo-catalogue/cities.ts';
 import { demoProducts, type ProductSeed } from './demo-catalogue/products.ts';
 import { bannerPictureFolder, PictureBatch, productPictureFolder } from './picture-batch.ts';
+import { required } from './pick.ts';
 import {
   bannerPicture,
   categoryPicture,
@@ -175,7 +176,7 @@ async function seedCity(
   const newProducts: NewProduct[] = [];
   const products: Omit<SeededProduct, 'id'>[] = [];
   for (const [showroomIndex, showroomSeed] of citySeed.showrooms.entries()) {
-    const showroom = showrooms[showroomIndex]!;
+    const showroom = required(showrooms[showroomIndex], `showroom ${showroomSeed.name}`);
     for (const subcategory of showroomSeed.subcategories) {
       const content = demoProducts[subcategory];
       const subcategoryId = subcategoryIds.get(subcategory);
@@ -226,7 +227,10 @@ async function seedCity(
     }
   }
   const ids = await insertProducts(db, newProducts);
-  const seededProducts = products.map((product, index) => ({ ...product, id: ids[index]! }));
+  const seededProducts = products.map((product, index) => ({
+    ...product,
+    id: required(ids[index], `product ${product.seed.name}`),
+  }));
 
   await insertSliders(
     db,
@@ -241,18 +245,21 @@ async function seedCity(
 
   await insertOffers(
     db,
-    citySeed.offers.map((offer, index) => ({
-      cityId: city.id,
-      showroomId: showrooms[offer.showroom]!.id,
-      name: offer.name,
-      detail: `${offer.detail} At ${showrooms[offer.showroom]!.name}.`,
-      image: offer.picture
-        ? pictures.add(bannerPictureFolder, `offer-${cityKey}-${index + 1}`, () =>
-            bannerPicture({ title: offer.name, subtitle: offer.detail, hue: hue + 180 + index * 25 }),
-          )
-        : '',
-      ...offerPeriod(offer.period, now),
-    })),
+    citySeed.offers.map((offer, index) => {
+      const showroom = required(showrooms[offer.showroom], `showroom of the offer ${offer.name}`);
+      return {
+        cityId: city.id,
+        showroomId: showroom.id,
+        name: offer.name,
+        detail: `${offer.detail} At ${showroom.name}.`,
+        image: offer.picture
+          ? pictures.add(bannerPictureFolder, `offer-${cityKey}-${index + 1}`, () =>
+              bannerPicture({ title: offer.name, subtitle: offer.detail, hue: hue + 180 + index * 25 }),
+            )
+          : '',
+        ...offerPeriod(offer.period, now),
+      };
+    }),
   );
 
   await seedHomeSections(db, pictures, { city, citySeed, cityKey, hue, showrooms, seededProducts });
@@ -311,7 +318,8 @@ async function seedHomeSections(
       ),
     }));
 
-  const shop = showrooms[0]!;
+  const shop = required(showrooms[0], `first showroom of ${city.name}`);
+  const secondShop = required(showrooms[1], `second showroom of ${city.name}`);
   const featured = citySeed.featuredSubcategory;
   await insertHomeSections(db, [
     {
@@ -338,7 +346,7 @@ async function seedHomeSections(
       cityId: city.id,
       title: `Showrooms of ${city.name}`,
       bannerUrlType1: 'showroom',
-      bannerUrl1: showrooms[1]!.slug,
+      bannerUrl1: secondShop.slug,
       tiles: showrooms.slice(0, mostShowroomTiles).map((showroom, index) => ({
         showroomId: showroom.id,
         image: pictures.add(bannerPictureFolder, `tile-${cityKey}-showroom-${index + 1}`, () =>

@@ -7,6 +7,7 @@ import { insertUser } from '../db/repositories/users.ts';
 import type { Db } from '../db/schema.ts';
 import { unixNow } from '../db/unix-time.ts';
 import { demoCityCatalogues } from './demo-catalogue/cities.ts';
+import { required } from './pick.ts';
 import { slugOf } from './slug.ts';
 
 const reviewers = [
@@ -31,12 +32,13 @@ export async function seedDemoShowroomReviews(db: Db): Promise<void> {
   const now = unixNow();
   const reviewerIds: number[] = [];
   for (const reviewer of reviewers) {
-    const city = await findCityByName(db, demoCityCatalogues[0]!.name);
+    const cityName = required(demoCityCatalogues[0], 'first city').name;
+    const city = required(await findCityByName(db, cityName), `city ${cityName}`);
     const id = await insertUser(db, {
       ...reviewer,
       dname: `${reviewer.fname} ${reviewer.lname.charAt(0)}.`,
       email: `${reviewer.fname.toLowerCase()}.${reviewer.lname.toLowerCase()}@example.com`,
-      cityId: city!.id,
+      cityId: city.id,
       createdAt: now,
     });
     if (id === undefined) throw new Error(`The demo reviewer ${reviewer.mobile} exists already`);
@@ -55,13 +57,13 @@ export async function seedDemoShowroomReviews(db: Db): Promise<void> {
       // Two stars that average the seed's rating: 4.5 is 5 and 4, 4 is 4 and 4.
       const stars = [Math.ceil(showroomSeed.rating), Math.floor(showroomSeed.rating)];
       const reviews = [
-        ...stars.map((star, index) => ({ star, ...starredTexts[index]! })),
+        ...stars.map((star, index) => ({ star, ...required(starredTexts[index], 'review text') })),
         ...(showroomNumber % 2 === 0 ? [{ star: null, ...textOnly }] : []),
       ];
       for (const [index, review] of reviews.entries()) {
         await saveReview(db, {
           showroomId: showroom.id,
-          userId: reviewerIds[index]!,
+          userId: required(reviewerIds[index], 'reviewer'),
           star: review.star,
           title: review.title,
           review: review.review,

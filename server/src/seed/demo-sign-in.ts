@@ -4,6 +4,7 @@ import { insertCity } from '../db/repositories/cities.ts';
 import { insertUser } from '../db/repositories/users.ts';
 import type { Db } from '../db/schema.ts';
 import { unixNow } from '../db/unix-time.ts';
+import { required } from './pick.ts';
 
 export const demoCities = ['Udaipur', 'Jaipur', 'Jodhpur'];
 
@@ -18,5 +19,5 @@ export const demoUser = {
 export async function seedDemoSignIn(db: Db): Promise<void> {
   const cityIds: number[] = [];
   for (const name of demoCities) cityIds.push(await insertCity(db, name));
-  await insertUser(db, { ...demoUser, cityId: cityIds[0]!, createdAt: unixNow() });
+  await insertUser(db, { ...demoUser, cityId: required(cityIds[0], 'city'), createdAt: unixNow() });
 }

@@ -11,6 +11,7 @@ import { insertShowroom } from '../db/repositories/showrooms.ts';
 import type { Db } from '../db/schema.ts';
 import { unixNow } from '../db/unix-time.ts';
 import { PictureBatch, productPictureFolder } from './picture-batch.ts';
+import { cycle } from './pick.ts';
 import { productPicture } from './pictures.ts';
 
 const styles = [
@@ -99,9 +100,9 @@ export async function seedScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSee
       for (let index = start; index < Math.min(count, start + productsPerTransactionStep); index += 1) {
         batch.push(
           scaleProduct(firstNumber + index, {
-            showroomId: demoShowrooms[index % demoShowrooms.length]!.id,
-            subcategoryId: subcategories[Math.floor(index / demoShowrooms.length) % subcategories.length]!.id,
-            picture: files[index % files.length]!,
+            showroomId: cycle(demoShowrooms, index).id,
+            subcategoryId: cycle(subcategories, Math.floor(index / demoShowrooms.length)).id,
+            picture: cycle(files, index),
           }),
         );
       }
@@ -136,23 +137,26 @@ async function addShowroomsAndOffers(
   const offers: NewOffer[] = [];
   for (let index = 0; index < count; index += 1) {
     const number = firstNumber + index;
-    const cityId = cities[index % cities.length]!.id;
+    const cityId = cycle(cities, index).id;
     const districts = locations.filter((location) => location.city_id === cityId);
-    const name = `${styles[number % styles.length]!} ${materials[Math.floor(number / 3) % materials.length]!} ${shopWords[Math.floor(number / 7) % shopWords.length]!}`;
+    // Counted per city: `number` steps by the number of cities within one city, and would keep
+    // landing on the same few of its districts.
+    const district = districts.length === 0 ? undefined : cycle(districts, Math.floor(index / cities.length));
+    const name = `${cycle(styles, number)} ${cycle(materials, Math.floor(number / 3))} ${cycle(shopWords, Math.floor(number / 7))}`;
     const showroomId = await insertShowroom(db, {
       cityId,
       slug: `scale-showroom-${number}`,
       name,
       content: `<p>${name}, shop ${number}.</p>`,
-      ...(districts.length === 0 ? {} : { location: districts[number % districts.length]!.name }),
-      featureImage: pictures[number % pictures.length]!,
-      subcategoryIds: [subcategoryIds[number % subcategoryIds.length]!],
+      ...(district === undefined ? {} : { location: district.name }),
+      featureImage: cycle(pictures, number),
+      subcategoryIds: [cycle(subcategoryIds, number)],
     });
     const expired = number % 10 === 0;
     offers.push({
       cityId,
       showroomId,
-      name: `${materials[number % materials.length]!} week at ${name}`,
+      name: `${cycle(materials, number)} week at ${name}`,
       detail: `Offer ${number}.`,
       validFrom: now - 30 * day,
       validUntil: expired ? now - day : now + 365 * day,
@@ -166,9 +170,9 @@ function scaleProduct(
   { showroomId, subcategoryId, picture }: { showroomId: number; subcategoryId: number; picture: string },
 ): NewProduct {
   // Consecutive numbers walk the three lists at different strides, so combinations repeat rarely.
-  const style = styles[number % styles.length]!;
-  const material = materials[Math.floor(number / 3) % materials.length]!;
-  const item = items[Math.floor(number / 7) % items.length]!;
+  const style = cycle(styles, number);
+  const material = cycle(materials, Math.floor(number / 3));
+  const item = cycle(items, Math.floor(number / 7));
   const price = 99 + ((number * 37) % 9900);
   return {
     showroomId,
@@ -181,7 +185,7 @@ function scaleProduct(
     rating: (number % 11) / 2,
     availqty: number % 50,
     maxsaleqty: 1 + (number % 5),
-    shippingCharge: [0, 40, 60][number % 3]!,
+    shippingCharge: cycle([0, 40, 60], number),
     description: `<p>${style} ${material.toLowerCase()} ${item.toLowerCase()}, item ${number}.</p>`,
     mainPicture: picture,
     ...(number % 10 === 0

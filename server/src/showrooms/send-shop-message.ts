@@ -52,7 +52,8 @@ export async function sendShopMessage(
       await services.notifier.notify({
         id,
         kind: message.kind,
-        showroom: { ...shop, name: plainText(shop.name) },
+        // Field by field: a caller's record may carry more than the vendor is told.
+        showroom: { id: shop.id, name: plainText(shop.name), email: shop.email, mobile: shop.mobile },
         contact: { name: message.contactName, mobile: message.contactMobile },
         userId: message.userId,
         subject: message.subject,
@@ -69,6 +70,6 @@ export async function sendShopMessage(
 
 function tooManyMessagesMsg(windowSeconds: number): string {
   const minutes = Math.max(1, Math.round(windowSeconds / 60));
-  const window = minutes === 60 ? 'an hour' : `${minutes} minutes`;
+  const window = minutes === 60 ? 'hour' : `${minutes} minutes`;
   return `You have sent shops many messages in the last ${window}. Please try again later`;
 }

@@ -5,6 +5,7 @@ import { insertCity, type City } from '../../src/db/repositories/cities.ts';
 import { insertProducts, type NewProduct } from '../../src/db/repositories/products.ts';
 import { insertShowroom, type NewShowroom } from '../../src/db/repositories/showrooms.ts';
 import type { Db } from '../../src/db/schema.ts';
+import { present } from './present.ts';
 
 let issued = 0;
 
@@ -60,12 +61,12 @@ export async function createProducts(
     ...product,
   }));
   const ids = await db.transaction().execute((trx) => insertProducts(trx, complete));
-  return complete.map((product, index) => ({ id: ids[index]!, slug: product.slug }));
+  return complete.map((product, index) => ({ id: present(ids[index], product.slug), slug: product.slug }));
 }
 
 export async function createProduct(db: Db, product: ProductFields): Promise<{ id: number; slug: string }> {
   const [created] = await createProducts(db, [product]);
-  return created!;
+  return present(created, 'the created product');
 }
 
 /** A city with one subcategory and one showroom, ready for products. */

@@ -6,6 +6,7 @@ import type { NewProduct } from '../../src/db/repositories/products.ts';
 import { findUserIdByMobile, setUserCity } from '../../src/db/repositories/users.ts';
 import { signedInUser, type Registration } from './accounts.ts';
 import { createProduct as createCatalogueProduct, createShowroom, createSubcategory } from './catalogue.ts';
+import { present } from './present.ts';
 import type { ApiResult, TestApp } from './test-app.ts';
 
 export interface TestProduct {
@@ -28,7 +29,7 @@ export async function createProduct(server: TestApp, fields: ProductFields = {})
   const db = server.app.db;
   const udaipur = await findCityByName(db, 'Udaipur');
   const subcategory = await createSubcategory(db);
-  const showroom = await createShowroom(db, udaipur!.id);
+  const showroom = await createShowroom(db, present(udaipur, 'Udaipur').id);
   const product = {
     name: 'Test product',
     price: 100,
@@ -89,8 +90,8 @@ export const testAddress = {
 /** A signed-in user who has given a delivery address, living in Udaipur or the city named. */
 export async function buyer(server: TestApp, city = 'Udaipur'): Promise<Buyer> {
   const registration = await signedInUser(server);
-  const userId = (await findUserIdByMobile(server.app.db, registration.mobile))!;
-  await setUserCity(server.app.db, userId, (await findCityByName(server.app.db, city))!.id);
+  const userId = present(await findUserIdByMobile(server.app.db, registration.mobile), 'the buyer');
+  await setUserCity(server.app.db, userId, present(await findCityByName(server.app.db, city), city).id);
   const saved = await server.post('updateAddress', { userDetail: testAddress, token: registration.token });
   expect(saved.status).toBe(200);
   return { ...registration, userId };

@@ -41,7 +41,8 @@ export async function allPages(
   for (;;) {
     const page = await productPage(server, endpoint, { ...body, limit });
     expect(page.limit).toBe(limit + page.rows.length);
-    if (pages.length > 0) expect(page.totalProduct).toBe(pages[0]!.totalProduct);
+    const [first] = pages;
+    if (first !== undefined) expect(page.totalProduct).toBe(first.totalProduct);
     pages.push(page);
     limit = page.limit;
     if (limit >= page.totalProduct || page.rows.length === 0) break;

@@ -4,6 +4,7 @@ import { saveReview } from '../../src/db/repositories/showroom-reviews.ts';
 import { insertUser } from '../../src/db/repositories/users.ts';
 import type { Db } from '../../src/db/schema.ts';
 import { uniqueMobile } from './accounts.ts';
+import { present } from './present.ts';
 
 export async function createUser(
   db: Db,
@@ -22,7 +23,7 @@ export async function createUser(
     cityId,
     createdAt: 1_700_000_000,
   });
-  return id!;
+  return present(id, `user ${mobile}`);
 }
 
 export async function createReview(

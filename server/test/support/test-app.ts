@@ -51,7 +51,7 @@ export async function startTestApp(
       database: settings,
       dataDir,
       appDir: join(dataDir, 'no-app-built'),
-      sms: createDevSmsSender({ dataDir, print: () => {} }),
+      sms: createDevSmsSender({ dataDir, print: () => undefined }),
       limits: { perNumber: 1000, perAddress: 1000, windowMs: 15 * 60 * 1000 },
       logger: { level: 'trace', stream: { write: (line: string) => void logs.push(line) } },
       ...overrides,

@@ -6,6 +6,7 @@ import pg from 'pg';
 import { describe } from 'vitest';
 import type { DatabaseSettings } from '../../src/db/database-settings.ts';
 import { sqliteFileName } from '../../src/db/database-settings.ts';
+import { present } from './present.ts';
 
 export interface TestDatabase {
   name: 'sqlite' | 'postgresql';
@@ -15,8 +16,8 @@ export interface TestDatabase {
    */
   create(dataDir: string): Promise<{
     settings: DatabaseSettings;
-    migrated(): Promise<void>;
-    drop(): Promise<void>;
+    migrated: () => Promise<void>;
+    drop: () => Promise<void>;
   }>;
 }
 
@@ -26,8 +27,8 @@ export const sqlite: TestDatabase = {
   name: 'sqlite',
   create: async (dataDir) => ({
     settings: { kind: 'sqlite', file: join(dataDir, sqliteFileName) },
-    migrated: async () => {},
-    drop: async () => {}, // the file goes with the data folder
+    migrated: () => Promise.resolve(),
+    drop: () => Promise.resolve(), // the file goes with the data folder
   }),
 };
 
@@ -38,7 +39,7 @@ const postgresql: TestDatabase = {
   // its schema until its app is built (migrated and seeded), and schemas are dropped under the
   // exclusive lock.
   async create() {
-    const connectionString = postgresUrl!;
+    const connectionString = present(postgresUrl, 'TEST_DATABASE_URL');
     const schema = `test_${randomBytes(6).toString('hex')}`;
     const migrating = new pg.Client({ connectionString });
     await migrating.connect();

@@ -27,7 +27,7 @@ describe('RootComponent', () => {
     it.each([
       [
         'an accepted check: the tab shell',
-        (b: ScreenTestBed) => b.server.reply('check', { response: 1, user: {} }),
+        (b: ScreenTestBed) => b.server.reply('check', { response: 1, user: demoUser }),
         MainTabs,
         't',
       ],
@@ -147,10 +147,10 @@ describe('RootComponent', () => {
         },
         expect.anything(),
       ]);
-      bed.alerts.open[0].answer({ role: 'backdrop' });
+      bed.alerts.first.answer({ role: 'backdrop' });
       await settle();
       expect(bed.lifecycle.exits).toBe(0);
-      bed.alerts.open[0].answer({ role: 'ok' });
+      bed.alerts.first.answer({ role: 'ok' });
       await settle();
       expect(bed.lifecycle.exits).toBe(1);
     });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { PictureSlider } from './picture-slider.component';
+import { present } from '../../testing/present';
 
 describe('PictureSlider', () => {
   function slider(count: number, tappable = false) {
@@ -29,7 +30,7 @@ describe('PictureSlider', () => {
       ['p0.svg', 480, 200, 'lazy'],
       ['p1.svg', 480, 200, 'lazy'],
     ]);
-    expect(pictures[0].style.aspectRatio).toBe('480 / 200');
+    expect(pictures[0]?.style.aspectRatio).toBe('480 / 200');
   });
 
   it('shows one page dot per picture, the first one current', () => {
@@ -49,7 +50,7 @@ describe('PictureSlider', () => {
 
   it('reports the position of a tapped slide when its slides are buttons', () => {
     const { element, tapped } = slider(3, true);
-    element.querySelectorAll<HTMLButtonElement>('button.slide')[1].click();
+    present(element.querySelectorAll<HTMLButtonElement>('button.slide')[1], 'the second slide').click();
     expect(tapped).toEqual([1]);
     expect(slider(3, false).element.querySelectorAll('button.slide')).toHaveLength(0);
   });

@@ -2,7 +2,6 @@
 import type { Kysely } from 'kysely';
 import { withIdColumn } from './id-column.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('cities'))
     .addColumn('name', 'text', (column) => column.notNull().unique())
@@ -40,7 +39,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   for (const table of ['otp_codes', 'tokens', 'users', 'cities']) {
     await db.schema.dropTable(table).execute();

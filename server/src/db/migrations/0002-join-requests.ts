@@ -1,7 +1,6 @@
 import type { Kysely } from 'kysely';
 import { withIdColumn } from './id-column.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('join_requests'))
     .addColumn('user_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
@@ -12,7 +11,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.dropTable('join_requests').execute();
 }

@@ -4,7 +4,6 @@
 import { sql, type Kysely } from 'kysely';
 import { withIdColumn } from './id-column.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   // The app names the user's city by its name, in whatever case it was shown.
   await db.schema
@@ -144,7 +143,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   await index(db, 'blog_categories', ['city_id', 'id']);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   for (const table of [
     'blog_categories',
@@ -164,7 +162,6 @@ export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.dropIndex('cities_lower_name_index').execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 async function index(db: Kysely<any>, table: string, columns: string[]): Promise<void> {
   await db.schema
     .createIndex(`${table}_${columns.join('_')}_index`)

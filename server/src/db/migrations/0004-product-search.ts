@@ -4,7 +4,6 @@
 // generated tsvector column with a GIN index. Both fold case; SQLite also folds accents.
 import { PostgresAdapter, sql, type Kysely } from 'kysely';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   if (db.getExecutor().adapter instanceof PostgresAdapter) {
     await db.schema
@@ -41,7 +40,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   await sql`insert into product_search (product_search) values ('rebuild')`.execute(db);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   if (db.getExecutor().adapter instanceof PostgresAdapter) {
     await db.schema.dropIndex('products_search_document_index').execute();

@@ -1,7 +1,6 @@
 // Whether buyers of a city may pay on delivery; off unless a city is given it.
 import type { Kysely } from 'kysely';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .alterTable('cities')
@@ -9,7 +8,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('cities').dropColumn('cod_allowed').execute();
 }

@@ -6,7 +6,6 @@ import { searchableText } from '../search/searchable-text.ts';
 
 const productsPerRead = 500;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   let after = 0;
   for (;;) {
@@ -23,15 +22,17 @@ export async function up(db: Kysely<any>): Promise<void> {
       .orderBy('products.id')
       .limit(productsPerRead)
       .execute();
-    if (rows.length === 0) return;
+    const last = rows.at(-1);
+    if (last === undefined) return;
     for (const row of rows) {
       const searchText = searchableText(row.name, row.showroomName);
       if (searchText === row.searchText) continue;
       await db.updateTable('products').set({ search_text: searchText }).where('id', '=', row.id).execute();
     }
-    after = rows.at(-1)!.id;
+    after = last.id;
   }
 }
 
-// The older texts were wrong; there is nothing worth restoring.
-export async function down(): Promise<void> {}
+export async function down(): Promise<void> {
+  // The older texts were wrong; there is nothing worth restoring.
+}

@@ -5,7 +5,6 @@
 import { sql, type Kysely } from 'kysely';
 import { withIdColumn } from './id-column.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('locations'))
     .addColumn('city_id', 'integer', (column) => column.notNull().references('cities.id'))
@@ -99,7 +98,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 async function moveLocationNamesToTheirTable(db: Kysely<any>): Promise<void> {
   const named = await db
     .selectFrom('showrooms')
@@ -108,21 +106,20 @@ async function moveLocationNamesToTheirTable(db: Kysely<any>): Promise<void> {
     .distinct()
     .execute();
   for (const { city_id, location } of named as { city_id: number; location: string }[]) {
-    const { id } = await db
+    const added: { id: number } = await db
       .insertInto('locations')
       .values({ city_id, name: location })
       .returning('id')
       .executeTakeFirstOrThrow();
     await db
       .updateTable('showrooms')
-      .set({ location_id: id })
+      .set({ location_id: added.id })
       .where('city_id', '=', city_id)
       .where('location', '=', location)
       .execute();
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   for (const table of [
     'showroom_reviews',

@@ -2,7 +2,6 @@
 // without an end runs until it is withdrawn. Offers that were there before run from the start of time.
 import type { Kysely } from 'kysely';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .alterTable('offers')
@@ -11,7 +10,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('offers').addColumn('valid_until', 'bigint').execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('offers').dropColumn('valid_until').execute();
   await db.schema.alterTable('offers').dropColumn('valid_from').execute();

@@ -6,7 +6,6 @@
 import { sql, type Kysely } from 'kysely';
 import { withIdColumn } from './id-column.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   await withIdColumn(db, db.schema.createTable('shop_messages'))
     .addColumn('showroom_id', 'integer', (column) =>
@@ -38,7 +37,6 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   await db.schema.dropTable('shop_messages').execute();
 }

@@ -10,7 +10,6 @@ const indexes = [
   { table: 'offers', fts: 'offer_search' },
 ] as const;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function up(db: Kysely<any>): Promise<void> {
   for (const { table } of indexes) {
     await db.schema
@@ -22,7 +21,6 @@ export async function up(db: Kysely<any>): Promise<void> {
   for (const index of indexes) await createIndex(db, index);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 async function fillSearchTexts(db: Kysely<any>): Promise<void> {
   const showrooms = (await db.selectFrom('showrooms').select(['id', 'name']).execute()) as {
     id: number;
@@ -50,11 +48,7 @@ async function fillSearchTexts(db: Kysely<any>): Promise<void> {
   }
 }
 
-async function createIndex(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
-  db: Kysely<any>,
-  { table, fts }: (typeof indexes)[number],
-): Promise<void> {
+async function createIndex(db: Kysely<any>, { table, fts }: (typeof indexes)[number]): Promise<void> {
   if (db.getExecutor().adapter instanceof PostgresAdapter) {
     await db.schema
       .alterTable(table)
@@ -88,7 +82,6 @@ async function createIndex(
   await sql`insert into ${ftsTable} (${ftsTable}) values ('rebuild')`.execute(db);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time
 export async function down(db: Kysely<any>): Promise<void> {
   const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
   for (const { table, fts } of indexes) {

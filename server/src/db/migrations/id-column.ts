@@ -2,7 +2,6 @@
 // SQLite wants `integer primary key autoincrement` (so ids are never reused), PostgreSQL an identity.
 import { PostgresAdapter, type CreateTableBuilder, type Kysely } from 'kysely';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run against the schema as it was then, not today's Database type
 export function withIdColumn<T extends string>(db: Kysely<any>, table: CreateTableBuilder<T, never>) {
   return db.getExecutor().adapter instanceof PostgresAdapter
     ? table.addColumn('id', 'integer', (column) => column.primaryKey().generatedByDefaultAsIdentity())

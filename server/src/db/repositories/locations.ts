@@ -17,5 +17,7 @@ export async function locationIdFor(db: Db, cityId: number, name: string): Promi
     .values({ city_id: cityId, name })
     .onConflict((conflict) => conflict.columns(['city_id', 'name']).doNothing())
     .execute();
-  return (await find())!.id;
+  const added = await find();
+  if (added === undefined) throw new Error(`district ${name} of city ${cityId} was not stored`);
+  return added.id;
 }

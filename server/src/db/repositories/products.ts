@@ -121,22 +121,26 @@ async function insertBatch(db: Db, products: NewProduct[]): Promise<number[]> {
     .execute();
   // A multi-row insert does not promise to return its rows in order; slugs are unique.
   const idBySlug = new Map(inserted.map((row) => [row.slug, row.id]));
-  const ids = products.map((product) => idBySlug.get(product.slug)!);
+  const stored = products.map((product) => {
+    const id = idBySlug.get(product.slug);
+    if (id === undefined) throw new Error(`product ${product.slug} was not stored`);
+    return { product, id };
+  });
 
-  const options = products.flatMap((product, index) =>
+  const options = stored.flatMap(({ product, id }) =>
     (product.options ?? []).map((option, position) => ({
-      product_id: ids[index]!,
+      product_id: id,
       name: option.name,
       price: option.price,
       position,
     })),
   );
-  const pictures = products.flatMap((product, index) => [
+  const pictures = stored.flatMap(({ product, id }) => [
     ...(product.mainPicture === undefined
       ? []
-      : [{ product_id: ids[index]!, file: product.mainPicture, role: 'main' as const, position: 0 }]),
+      : [{ product_id: id, file: product.mainPicture, role: 'main' as const, position: 0 }]),
     ...(product.slidePictures ?? []).map((file, position) => ({
-      product_id: ids[index]!,
+      product_id: id,
       file,
       role: 'slide' as const,
       position: position + 1,
@@ -154,7 +158,7 @@ async function insertBatch(db: Db, products: NewProduct[]): Promise<number[]> {
       .values(pictures.slice(start, start + rowsPerInsert))
       .execute();
   }
-  return ids;
+  return stored.map(({ id }) => id);
 }
 
 async function namesOfShowrooms(db: Db, ids: number[]): Promise<Map<number, string>> {

@@ -11,6 +11,7 @@ import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { ContactPage } from '../contact/contact.page';
 import { SupportPage } from '../support/support.page';
+import { demoUser } from '../../../testing/demo-user';
 
 type Entry = 'goToAccountInformation' | 'goToOrderHistory' | 'goToLoyaltycard' | 'goToOffer' | 'goToSupport';
 
@@ -22,7 +23,10 @@ describe('AccountPage', () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true', loginUser: '{}', cart: '[{"id":7}]' });
     const page = createScreen(AccountPage);
     page.ngOnInit();
-    bed.server.reply('check', checkAccepted ? { response: 1, user: {} } : { response: 0, msg: 'Expired' });
+    bed.server.reply(
+      'check',
+      checkAccepted ? { response: 1, user: demoUser } : { response: 0, msg: 'Expired' },
+    );
     await settle();
     bed.toasts.shown.length = 0;
     return page;

@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { ProductListRow } from '@tolvana/protocol';
 
 import { CategoryProductPage } from './category-product.page';
 import type { ScreenParams } from '../../../platform/screen';
-import type { ProductRow } from '../../../services/models/product-row';
 import { settle } from '../../../testing/fake-server';
 import type { InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { openedScreens } from '../../../testing/opened-screens';
+import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
+import { demoUser } from '../../../testing/demo-user';
 
-const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
+const user = demoUser;
 
-function rows(first: number, count: number): ProductRow[] {
+function rows(first: number, count: number): ProductListRow[] {
   return Array.from({ length: count }, (_, offset) => ({
     id: first + offset,
     slug: `product-${first + offset}`,
@@ -24,7 +26,7 @@ function rows(first: number, count: number): ProductRow[] {
   }));
 }
 
-function page(products: ProductRow[], limit: number, totalProduct = 25) {
+function page(products: ProductListRow[], limit: number, totalProduct = 25) {
   return { response: 1, productArr: JSON.stringify(products), totalProduct, limit };
 }
 
@@ -102,26 +104,29 @@ describe('CategoryProductPage', () => {
       expect(bed.toasts.messages).toEqual(['No products found']);
     });
 
-    it('counts a productArr that is not a JSON list as an empty page', async () => {
+    it('takes a productArr that is not a JSON list as an unreadable reply: nothing changes', async () => {
       const list = await openList({ subCat: 'lamps' });
       bed.server.reply('catproducts', { response: 1, productArr: '[{"id":1,', totalProduct: 5, limit: 0 });
       await settle();
-      expect([list.productData(), list.limit(), list.totalProduct()]).toEqual([[], 0, 5]);
+      expect([list.productData(), list.limit(), list.totalProduct()]).toEqual([[], 0, 1]);
+      expect(bed.toasts.messages).toEqual([]);
     });
   });
 
   describe('doInfinite', () => {
     let list: CategoryProductPage;
-    let scroll: InfiniteScrollEvent & { target: { complete: ReturnType<typeof vi.fn> } };
+    let scroll: InfiniteScrollEvent;
+    let complete: Mock<() => Promise<void>>;
 
     /** The first page has come: 10 of 25 products. */
     async function firstPageShown(params: ScreenParams = { subCat: 'lamps' }): Promise<void> {
       list = await openList(params);
-      const endpoint = params['search'] === undefined ? 'catproducts' : 'allproducts';
+      const endpoint = params.search === undefined ? 'catproducts' : 'allproducts';
       bed.server.reply(endpoint, page(rows(1, 10), 10, 25));
       await settle();
       vi.useFakeTimers();
-      scroll = { target: { complete: vi.fn(() => Promise.resolve()) } };
+      complete = vi.fn(() => Promise.resolve());
+      scroll = { target: { complete } };
     }
 
     /** Scrolls to the end and lets the 100 ms wait pass, so the request is on its way. */
@@ -137,7 +142,7 @@ describe('CategoryProductPage', () => {
       await vi.advanceTimersByTimeAsync(99);
       bed.server.expectNothingSent('catproducts');
       await vi.advanceTimersByTimeAsync(1);
-      expect(scroll.target.complete).toHaveBeenCalledOnce();
+      expect(complete).toHaveBeenCalledOnce();
       expect(bed.loading.shown).toEqual([3000, 3000]);
       expect(bed.server.reply('catproducts', page(rows(11, 10), 20, 99))).toEqual({
         token: 't',
@@ -180,10 +185,10 @@ describe('CategoryProductPage', () => {
       const { paging } = await scrollToEnd();
       await list.doInfinite(scroll);
       await vi.advanceTimersByTimeAsync(100);
-      expect(scroll.target.complete).toHaveBeenCalledTimes(2);
+      expect(complete).toHaveBeenCalledTimes(2);
       const sent = bed.server.takeAll('catproducts');
       expect(sent).toHaveLength(1);
-      sent[0].flush(JSON.stringify(page(rows(11, 10), 20)));
+      present(sent[0], 'the page request').flush(JSON.stringify(page(rows(11, 10), 20)));
       await paging;
       expect(list.productData()).toHaveLength(20);
     });
@@ -226,12 +231,12 @@ describe('CategoryProductPage', () => {
       },
     );
 
-    it('appends nothing for a page whose productArr is not a JSON list, and moves on', async () => {
+    it('keeps the list and its paging position for a page whose productArr is not a JSON list', async () => {
       await firstPageShown();
       const { paging } = await scrollToEnd();
       bed.server.reply('catproducts', { response: 1, productArr: 'not json', totalProduct: 25, limit: 20 });
       await paging;
-      expect([list.productData().length, list.limit()]).toEqual([10, 20]);
+      expect([list.productData().length, list.limit()]).toEqual([10, 10]);
     });
   });
 

@@ -1,4 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import type { ProductListRow, UserRecord } from '@tolvana/protocol';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,11 +20,7 @@ import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { isGiven, lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { isAccepted } from '../../../services/models/api-response';
-import type { ProductPageReply } from '../../../services/models/catalogue-replies';
-import type { ProductRow } from '../../../services/models/product-row';
-import { listFromText } from '../../../services/models/reply-list';
-import type { UserRecord } from '../../../services/models/user-record';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
@@ -37,6 +34,9 @@ import { searchText, type SearchEvent } from '../../../ui/search-event';
 const productDetailScreen = lazyScreen(() =>
   import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
+
+/** The three lists answer alike, one page at a time. */
+type ProductPage = 'allproducts' | 'catproducts' | 'shopProducts';
 
 /** What the two-knob range reports while a knob moves. */
 interface RangeMoved {
@@ -84,7 +84,7 @@ export class CategoryProductPage implements OnInit {
   readonly search = input<string>();
 
   readonly userData = signal<UserRecord | undefined>(undefined);
-  readonly productData = signal<ProductRow[]>([]);
+  readonly productData = signal<ProductListRow[]>([]);
   readonly limit = signal(0);
   readonly totalProduct = signal(1);
   readonly structure = signal<PriceRange>({ lower: 10, upper: 10000 });
@@ -126,14 +126,14 @@ export class CategoryProductPage implements OnInit {
     this.pageOnItsWay = false;
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
-      this.productData.set(listFromText<ProductRow>(reply.productArr));
-      this.totalProduct.set(Number(reply.totalProduct));
-      this.limit.set(Number(reply.limit));
+      this.productData.set(reply.productArr);
+      this.totalProduct.set(reply.totalProduct);
+      this.limit.set(reply.limit);
     } else {
       this.productData.set([]);
       this.totalProduct.set(0);
       this.limit.set(0);
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -157,11 +157,11 @@ export class CategoryProductPage implements OnInit {
     console.log('Async operation has ended');
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
-      const page = listFromText<ProductRow>(reply.productArr);
+      const page = reply.productArr;
       this.productData.update((products) => [...products, ...page]);
-      this.limit.set(Number(reply.limit));
+      this.limit.set(reply.limit);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -202,7 +202,7 @@ export class CategoryProductPage implements OnInit {
   }
 
   /** First match wins: a subcategory, a shop (a subcategory slug with a type), else all products. */
-  private requestPage(limit: number): Promise<ServerReply<ProductPageReply>> {
+  private requestPage(limit: number): Promise<ServerReply<ProductPage>> {
     const userCity = this.requireUser().city;
     const subCatSlug = this.subCatSlug;
     if (isGiven(subCatSlug) && !isGiven(this.listType)) {

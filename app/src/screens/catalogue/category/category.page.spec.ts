@@ -3,13 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CategoryPage } from './category.page';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
+import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { CategoryProductPage } from '../category-product/category-product.page';
+import { demoUser } from '../../../testing/demo-user';
 import { OfferPage } from '../../showrooms/offer/offer.page';
 import { ShowroomPage } from '../../showrooms/showroom/showroom.page';
 
-const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
+const user = demoUser;
 const catArr = [
   { id: 1, name: 'Home &amp; Decor', image: 'decor.svg' },
   { id: '2', name: 'Food', image: '' },
@@ -43,7 +45,7 @@ describe('CategoryPage', () => {
     expect(bed.loading.shown).toEqual([3000]);
     bed.server.reply('check', { response: 1, user });
     await settle();
-    expect(bed.server.reply('categories', { catArr, subCatArr: decor })).toEqual({ token: 't' });
+    expect(bed.server.reply('categories', { response: 1, catArr, subCatArr: decor })).toEqual({ token: 't' });
     await settle();
     expect([page.catData(), page.subCatData(), page.catid()]).toEqual([catArr, decor, 1]);
     expect(page.userData()).toEqual(user);
@@ -71,7 +73,7 @@ describe('CategoryPage', () => {
       const choosing = page.subCategoryFunction('2');
       expect(page.catid()).toBe('2');
       expect(page.subCatData()).toEqual(decor);
-      expect(bed.server.reply('subcategories', { subCatArr: food })).toEqual({
+      expect(bed.server.reply('subcategories', { response: 1, subCatArr: food })).toEqual({
         token: 't',
         parentCatId: '2',
       });
@@ -82,7 +84,7 @@ describe('CategoryPage', () => {
     it('asks again for the category already selected, and empties the list for a reply without one', async () => {
       const page = await loadedCategories('product');
       void page.subCategoryFunction(1);
-      bed.server.reply('subcategories', { response: 1 });
+      bed.server.reply('subcategories', { response: 0 });
       await settle();
       expect([page.catid(), page.subCatData()]).toEqual([1, []]);
     });
@@ -92,9 +94,9 @@ describe('CategoryPage', () => {
       void page.subCategoryFunction(1);
       void page.subCategoryFunction('2');
       const [first, second] = bed.server.takeAll('subcategories');
-      second.flush(JSON.stringify({ subCatArr: food }));
+      present(second, 'the second request').flush(JSON.stringify({ response: 1, subCatArr: food }));
       await settle();
-      first.flush(JSON.stringify({ subCatArr: decor }));
+      present(first, 'the first request').flush(JSON.stringify({ response: 1, subCatArr: decor }));
       await settle();
       expect([page.catid(), page.subCatData()]).toEqual(['2', decor]);
     });

@@ -1,4 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import type { CategoryRecord, SubcategoryRecord, UserRecord } from '@tolvana/protocol';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
-import type { CategoryRecord, SubcategoryRecord } from '../../../services/models/category-record';
-import { listFrom } from '../../../services/models/reply-list';
-import type { UserRecord } from '../../../services/models/user-record';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
@@ -25,6 +24,9 @@ const showroomListScreen = lazyScreen(() =>
   import('../../showrooms/showroom/showroom.page').then((m) => m.ShowroomPage),
 );
 const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
+
+/** A category's id as the screen holds it: from a reply, or as text; '' before the list came. */
+type CategoryId = CategoryRecord['id'] | string;
 
 /**
  * Categories on the left, the chosen one's subcategories on the right. One category tree
@@ -57,7 +59,7 @@ export class CategoryPage implements OnInit {
   readonly userData = signal<UserRecord | undefined>(undefined);
   readonly catData = signal<CategoryRecord[]>([]);
   readonly subCatData = signal<SubcategoryRecord[]>([]);
-  readonly catid = signal<CategoryRecord['id']>('');
+  readonly catid = signal<CategoryId>('');
 
   ngOnInit(): void {
     void this.openCategories();
@@ -72,22 +74,22 @@ export class CategoryPage implements OnInit {
     void this.categoryFunction();
   }
 
-  /** Neither reply's `response` is looked at: what the reply holds is shown. */
+  /** Neither reply shows a message: a refusal empties the lists, as a reply without them would. */
   async categoryFunction(): Promise<void> {
     const reply = await this.server.categories();
     if (isTransportFailure(reply)) return;
-    const categories = listFrom<CategoryRecord>(reply.catArr);
+    const categories = isAccepted(reply) ? reply.catArr : [];
     this.catData.set(categories);
-    this.subCatData.set(listFrom(reply.subCatArr));
+    this.subCatData.set(isAccepted(reply) ? reply.subCatArr : []);
     this.catid.set(categories[0]?.id ?? '');
   }
 
   /** The highlight moves at once; the list shows whichever reply arrives last. */
-  async subCategoryFunction(id: CategoryRecord['id']): Promise<void> {
+  async subCategoryFunction(id: CategoryId): Promise<void> {
     this.catid.set(id);
     const reply = await this.server.subcategories(id);
     if (isTransportFailure(reply)) return;
-    this.subCatData.set(listFrom(reply.subCatArr));
+    this.subCatData.set(isAccepted(reply) ? reply.subCatArr : []);
   }
 
   async nextPage(slug: string): Promise<void> {

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HomeSectionRecord, OfferRecord } from '@tolvana/protocol';
 
 import { HomePage } from './home.page';
 import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import { resolveScreen } from '../../../platform/screen';
-import type { HomeSection } from '../../../services/models/home-section';
-import type { OfferRecord } from '../../../services/models/offer-record';
 import { SignInSession } from '../../../services/sign-in-session';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
+import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { AvailOfferPage } from '../../showrooms/avail-offer/avail-offer.page';
 import { OfferPage } from '../../showrooms/offer/offer.page';
@@ -37,7 +37,7 @@ const offer: OfferRecord = {
   showroom_id: 9,
 };
 
-function section(fields: Partial<HomeSection>): HomeSection {
+function section(fields: Partial<HomeSectionRecord>): HomeSectionRecord {
   return {
     bannerName: '<b>Lamps</b>',
     bannerUrlType: 'product',
@@ -73,6 +73,9 @@ const homeReply = {
   offersArr: [offer],
   slider: [{ link: 'https://tolvana.example/sale', image: 'sale.svg' }],
 };
+
+/** An accepted "changeCity" for a city with nothing to show yet. */
+const jaipurHome = { response: 1, bannerArr: [], offersArr: [], slider: [], blogCatArr: [] };
 
 describe('HomePage', () => {
   let bed: ScreenTestBed;
@@ -123,15 +126,15 @@ describe('HomePage', () => {
       expect([page.blogCat(), page.bloglength()]).toEqual([[{ id: 3, name: 'Food' }], 1]);
     });
 
-    it('takes the "home" reply whatever its response says, and missing lists stay empty', async () => {
+    it('shows no message for a refused "home": its sections stay empty', async () => {
       const page = await openHome();
       bed.server.reply('check', { response: 1, user });
       bed.server.reply('getcities', { response: 1, cities });
       await settle();
-      bed.server.reply('home', { response: 0, offersArr: [offer] });
+      bed.server.reply('home', { response: 0, msg: 'No such city', offersArr: [offer] });
       bed.server.reply('BlogCategory', { response: 0, msg: 'No blogs in this city' });
       await settle();
-      expect([page.bannerName(), page.offerData(), page.sliders()]).toEqual([[], [offer], []]);
+      expect([page.bannerName(), page.offerData(), page.sliders()]).toEqual([[], [], []]);
       expect(page.blogCat()).toEqual([]);
       expect(bed.toasts.messages).toEqual(['No blogs in this city']);
     });
@@ -152,7 +155,7 @@ describe('HomePage', () => {
     it('offers the cities with the user\'s own preselected, and "Cancel" sends nothing', async () => {
       const page = await loadedHome();
       const choosing = page.showCity();
-      expect(bed.alerts.open[0].request).toEqual({
+      expect(bed.alerts.first.request).toEqual({
         header: 'Select City',
         inputs: [
           { type: 'radio', label: 'Udaipur', value: 1, checked: true },
@@ -163,7 +166,7 @@ describe('HomePage', () => {
           { text: 'OK', role: 'ok' },
         ],
       });
-      bed.alerts.open[0].answer({ role: 'cancel', values: 2 });
+      bed.alerts.first.answer({ role: 'cancel', values: 2 });
       await choosing;
       bed.server.expectNothingSent('changeCity');
     });
@@ -173,8 +176,8 @@ describe('HomePage', () => {
       bed.server.reply('check', { response: 1, user });
       await settle();
       void page.showCity();
-      expect(bed.alerts.open[0].request.inputs).toEqual([]);
-      bed.alerts.open[0].answer({ role: 'cancel' });
+      expect(bed.alerts.first.request.inputs).toEqual([]);
+      bed.alerts.first.answer({ role: 'cancel' });
       bed.server.reply('getcities', { response: 1, cities });
       bed.server.reply('home', homeReply);
       bed.server.reply('BlogCategory', { response: 1, blogCatArr: [] });
@@ -183,7 +186,7 @@ describe('HomePage', () => {
     it('"OK" sends "changeCity" and one reply refreshes the title and every server-fed part', async () => {
       const page = await loadedHome();
       const choosing = page.showCity();
-      bed.alerts.open[0].answer({ role: 'ok', values: 2 });
+      bed.alerts.first.answer({ role: 'ok', values: 2 });
       await settle();
       const jaipur = {
         response: 1,
@@ -209,7 +212,7 @@ describe('HomePage', () => {
     it("after a change of city the next screen's sign-in check asks the server again", async () => {
       const page = await loadedHome();
       void page.changeCity(2);
-      bed.server.reply('changeCity', { response: 1, userCity: { city: 'Jaipur', cityid: 2 } });
+      bed.server.reply('changeCity', { ...jaipurHome, userCity: { city: 'Jaipur', cityid: 2 } });
       await settle();
       const nextGate = TestBed.inject(SignInSession).ensureSignedIn();
       bed.server.reply('check', { response: 1, user: { ...user, city: 'Jaipur', cityid: 2 } });
@@ -219,19 +222,19 @@ describe('HomePage', () => {
     it('preselects the new city the next time it opens', async () => {
       const page = await loadedHome();
       void page.showCity();
-      bed.alerts.open[0].answer({ role: 'ok', values: 2 });
+      bed.alerts.first.answer({ role: 'ok', values: 2 });
       await settle();
-      bed.server.reply('changeCity', { response: 1, userCity: { city: 'Jaipur', cityid: '2' } });
+      bed.server.reply('changeCity', { ...jaipurHome, userCity: { city: 'Jaipur', cityid: '2' } });
       await settle();
       void page.showCity();
-      expect(bed.alerts.open[0].request.inputs?.map((input) => input.checked)).toEqual([false, true]);
-      bed.alerts.open[0].answer({ role: 'cancel' });
+      expect(bed.alerts.first.request.inputs?.map((input) => input.checked)).toEqual([false, true]);
+      bed.alerts.first.answer({ role: 'cancel' });
     });
 
     it('on a refusal shows its message and keeps the content', async () => {
       const page = await loadedHome();
       void page.showCity();
-      bed.alerts.open[0].answer({ role: 'ok', values: 2 });
+      bed.alerts.first.answer({ role: 'ok', values: 2 });
       await settle();
       bed.server.reply('changeCity', { response: 0, msg: 'City not found' });
       await settle();
@@ -242,7 +245,7 @@ describe('HomePage', () => {
     it('with no city chosen sends "changeCity" without one and lets the reply decide', async () => {
       const page = await loadedHome();
       void page.showCity();
-      bed.alerts.open[0].answer({ role: 'ok' });
+      bed.alerts.first.answer({ role: 'ok' });
       await settle();
       expect(bed.server.reply('changeCity', { response: 0, msg: 'City not found' })).toEqual({ token: 't' });
     });
@@ -299,7 +302,7 @@ describe('HomePage', () => {
       ],
     ])('opens, for %s (first match wins)', async (_case, urls, screen, params) => {
       const page = await loadedHome();
-      const [type, type1, url, url1] = urls;
+      const [type = '', type1 = '', url = '', url1 = ''] = urls;
       await page.viewAll(type, type1, url, url1);
       expect(await openedScreens(bed.navigation)).toEqual([{ operation: 'push', screen, params }]);
     });
@@ -333,7 +336,8 @@ describe('HomePage', () => {
     await page.goToCategory('offer');
     await page.goToShowroom('lamp-house');
     await page.goToblog(3);
-    await page.presentPopover(page.offerData()[0]);
+    const firstOffer = present(page.offerData()[0], 'an offer');
+    await page.presentPopover(firstOffer);
     expect(await openedScreens(bed.navigation)).toEqual([
       { operation: 'push', screen: CategoryPage, params: { type: 'offer' } },
       { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'lamp-house' } },
@@ -346,7 +350,7 @@ describe('HomePage', () => {
       ),
     ).toEqual([{ screen: AvailOfferPage, params: { offers: offer } }]);
     // The record handed over is the offer itself, unchanged.
-    expect(popovers[0].params?.['offers']).toBe(page.offerData()[0]);
+    expect(popovers[0]?.params?.offers).toBe(firstOffer);
   });
 
   it.each([
@@ -412,8 +416,8 @@ describe('HomePage', () => {
       expect(screen.querySelectorAll('.view-all')).toHaveLength(1);
       const tiles = [...screen.querySelectorAll('.section-tile')];
       expect(tiles.map((tile) => tile.querySelectorAll('ui-price').length)).toEqual([2, 0]);
-      expect(tiles[0].querySelector('s')?.textContent).toBe('500');
-      expect(tiles[0].querySelector('img')?.getAttribute('src')).toMatch(
+      expect(tiles[0]?.querySelector('s')?.textContent).toBe('500');
+      expect(tiles[0]?.querySelector('img')?.getAttribute('src')).toMatch(
         /\/uploads\/images\/banners\/lamp%201\.svg$/,
       );
 

@@ -1,5 +1,14 @@
 import { Component, ElementRef, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import type {
+  BlogCategoryRecord,
+  CityHome,
+  CityRecord,
+  HomeSectionRecord,
+  OfferRecord,
+  SlideRecord,
+  UserRecord,
+} from '@tolvana/protocol';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,16 +35,7 @@ import {
   type ScrollHideConfig,
 } from '../../../shell/scroll-hide/scroll-hide.directive';
 import { AppHelper } from '../../../services/app-helper';
-import { isAccepted } from '../../../services/models/api-response';
-import type { BlogCategory } from '../../../services/models/blog-category';
-import type { HomeReply } from '../../../services/models/catalogue-replies';
-import type { CityId } from '../../../services/models/catalogue-requests';
-import type { CityRecord } from '../../../services/models/city-record';
-import type { HomeSection } from '../../../services/models/home-section';
-import type { OfferRecord } from '../../../services/models/offer-record';
-import { listFrom } from '../../../services/models/reply-list';
-import type { SlideRecord } from '../../../services/models/slide-record';
-import type { UserRecord } from '../../../services/models/user-record';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
@@ -66,6 +66,12 @@ const offerPopoverScreen = lazyScreen(() =>
   import('../../showrooms/avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
 );
 const blogListScreen = notYetAvailable('blog list');
+
+/** What a refused "home" leaves on screen. */
+const NO_SECTIONS: CityHome = { bannerArr: [], offersArr: [], slider: [] };
+
+/** A city as the picker hands it back: the `id` of a `CityRecord`, or nothing chosen. */
+type CityChoice = CityRecord['id'] | string | undefined;
 
 /** Inner widths of the horizontal strips, per tile. */
 const BLOG_TILE_WIDTH = 106;
@@ -117,13 +123,15 @@ export class HomePage implements OnInit {
   readonly cities = signal<CityRecord[]>([]);
   readonly searchtype = signal('');
   readonly sliders = signal<SlideRecord[]>([]);
-  readonly blogCat = signal<BlogCategory[]>([]);
+  readonly blogCat = signal<BlogCategoryRecord[]>([]);
   readonly bloglength = signal(0);
   readonly offerData = signal<OfferRecord[]>([]);
-  readonly bannerName = signal<HomeSection[]>([]);
+  readonly bannerName = signal<HomeSectionRecord[]>([]);
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
-  private readonly content = viewChild(IonContent, { read: ElementRef<ScrollContent & HTMLElement> });
+  private readonly content = viewChild<IonContent, ElementRef<ScrollContent & HTMLElement>>(IonContent, {
+    read: ElementRef,
+  });
   /** What the header's `ScrollHide` watches, once the content area exists. */
   protected readonly headerScrollContent = computed(() => this.content()?.nativeElement);
 
@@ -154,20 +162,20 @@ export class HomePage implements OnInit {
     void this.blogCategory();
   }
 
-  /** Taken as it comes: `response` is not looked at, and missing lists stay empty. */
+  /** A refusal shows no message: it empties the sections, as a reply without lists would. */
   async HomePageData(): Promise<void> {
     const reply = await this.server.home(this.requireUser().cityid);
     if (isTransportFailure(reply)) return;
-    this.showSections(reply);
+    this.showSections(isAccepted(reply) ? reply : NO_SECTIONS);
   }
 
   async blogCategory(): Promise<void> {
     const reply = await this.server.BlogCategory(this.requireUser().cityid);
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
-      this.showBlogCategories(listFrom(reply.blogCatArr));
+      this.showBlogCategories(reply.blogCatArr);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -188,27 +196,25 @@ export class HomePage implements OnInit {
         { text: 'OK', role: 'ok' },
       ],
     });
-    if (choice.role === 'ok') await this.changeCity(choice.values as CityId | undefined);
+    if (choice.role === 'ok') await this.changeCity(choice.values as CityChoice);
   }
 
   /** The server records the city; one reply refreshes everything the server feeds here. */
-  async changeCity(cityId: CityId | undefined): Promise<void> {
+  async changeCity(cityId: CityChoice): Promise<void> {
     // Whatever the reply, the next screen's gate hears the city from the server itself.
     this.session.userRecordChanged();
     const reply = await this.server.changeCity(cityId);
     if (isTransportFailure(reply)) return;
     if (!isAccepted(reply)) {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
       return;
     }
     const userCity = reply.userCity;
-    if (userCity) {
-      this.city.set(userCity.city);
-      // Only this screen's copy: other screens learn the city from their own sign-in check.
-      this.userData.update((user) => user && { ...user, cityid: userCity.cityid });
-    }
+    this.city.set(userCity.city);
+    // Only this screen's copy: other screens learn the city from their own sign-in check.
+    this.userData.update((user) => user && { ...user, cityid: userCity.cityid });
     this.showSections(reply);
-    this.showBlogCategories(listFrom(reply.blogCatArr));
+    this.showBlogCategories(reply.blogCatArr);
   }
 
   async getItems(event: SearchEvent): Promise<void> {
@@ -230,7 +236,7 @@ export class HomePage implements OnInit {
     if (isWebAddress(link)) this.newWindow.open(link);
   }
 
-  async goToblog(id: BlogCategory['id']): Promise<void> {
+  async goToblog(id: BlogCategoryRecord['id']): Promise<void> {
     await this.navigation.push(blogListScreen, { id });
   }
 
@@ -287,13 +293,13 @@ export class HomePage implements OnInit {
     void this.loading.showFor(3000);
   }
 
-  private showSections(reply: HomeReply): void {
-    this.bannerName.set(listFrom(reply.bannerArr));
-    this.offerData.set(listFrom(reply.offersArr));
-    this.sliders.set(listFrom(reply.slider));
+  private showSections(home: CityHome): void {
+    this.bannerName.set(home.bannerArr);
+    this.offerData.set(home.offersArr);
+    this.sliders.set(home.slider);
   }
 
-  private showBlogCategories(categories: BlogCategory[]): void {
+  private showBlogCategories(categories: BlogCategoryRecord[]): void {
     this.blogCat.set(categories);
     this.bloglength.set(categories.length);
   }

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ProductDetailPage } from './product-detail.page';
+import { ProductDetailPage, type ProductDetail } from './product-detail.page';
 import { ShowroomDetailPage } from '../../showrooms/showroom-detail/showroom-detail.page';
 import { CartStore } from '../../../services/cart-store';
-import type { CartItem } from '../../../services/models/cart-item';
-import type { ProductDetail } from '../../../services/models/product-detail';
+import type { CartItem } from '../../../services/cart-item';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
+import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
+import { demoUser } from '../../../testing/demo-user';
 
-const user = { city: 'Udaipur', cityid: 1, name: 'Demo' };
+const user = demoUser;
 
 function product(fields: Partial<ProductDetail> = {}): ProductDetail {
   return {
@@ -124,9 +125,8 @@ describe('ProductDetailPage', () => {
         { price: 400, saleprice: 450 },
         { shown: 450 },
       ],
-      ['prices sent as text', { price: '400', saleprice: '300' }, { struck: '400', shown: '300' }],
     ])('shows, for %s', async (_case, prices, strip) => {
-      const page = await shownProduct(product(prices as Partial<ProductDetail>));
+      const page = await shownProduct(product(prices));
       expect(page.priceStrip()).toEqual(strip);
     });
 
@@ -148,7 +148,7 @@ describe('ProductDetailPage', () => {
       ],
       ['no slides at all', { image: null, slideimage: null }, []],
     ])('slides: %s', async (_case, pictures, slides) => {
-      const page = await shownProduct(product(pictures as Partial<ProductDetail>));
+      const page = await shownProduct(product(pictures));
       const shown = page
         .slidePictures()
         .map((slide) => slide.src.replace(/^.*\/uploads\//, '').replace(/^assets\/imgs\//, ''));
@@ -175,7 +175,7 @@ describe('ProductDetailPage', () => {
   describe('changeCustomField', () => {
     it("takes the chosen option's price; a name that matches none changes nothing", async () => {
       const page = await shownProduct(product(sized));
-      const record = page.singleproductData() as ProductDetail;
+      const record = present(page.singleproductData(), 'the product');
       record.selectedCustomeField = 'Large';
       page.changeCustomField();
       expect(page.priceStrip()).toEqual({ shown: 450 });
@@ -186,17 +186,13 @@ describe('ProductDetailPage', () => {
   });
 
   describe('ADD TO CART', () => {
-    it.each([
-      ['a quantity of 0', 0],
-      ['no quantity at all', undefined],
-    ])('asks the cart for 1, then 2, for a product that came with %s', async (_case, qty) => {
-      const record = product(sized);
-      if (qty === undefined) delete (record as Partial<ProductDetail>).qty;
+    it('asks the cart for 1, then 2, for a product that came with a quantity of 0', async () => {
+      const record = product({ ...sized, qty: 0 });
       const page = await shownProduct(record);
       vi.useFakeTimers();
       const cartStore = TestBed.inject(CartStore);
       const itemAdd = vi.spyOn(cartStore, 'itemAdd');
-      const shown = page.singleproductData() as ProductDetail;
+      const shown = present(page.singleproductData(), 'the product');
       shown.selectedCustomeField = 'Large';
       page.changeCustomField();
 
@@ -238,7 +234,8 @@ describe('ProductDetailPage', () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // The segment scrolls its chosen button into view, also a frame later; jsdom has no scrolling.
-    HTMLElement.prototype.scrollTo ??= () => undefined;
+    if (typeof HTMLElement.prototype.scrollTo !== 'function')
+      HTMLElement.prototype.scrollTo = () => undefined;
     const fixture = TestBed.createComponent(ProductDetailPage);
     fixture.componentRef.setInput('productSlug', 'brass-lamp');
     fixture.detectChanges();

@@ -1,5 +1,6 @@
 import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import type { ProductDetailRecord, RelatedProductRow, UserRecord } from '@tolvana/protocol';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,13 +19,8 @@ import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { CartStore } from '../../../services/cart-store';
-import { isAccepted } from '../../../services/models/api-response';
-import type { CartItem } from '../../../services/models/cart-item';
-import type { ProductDetail } from '../../../services/models/product-detail';
-import type { CustomField } from '../../../services/models/product-record';
-import type { ProductRow } from '../../../services/models/product-row';
-import { listFrom, listFromText } from '../../../services/models/reply-list';
-import type { UserRecord } from '../../../services/models/user-record';
+import type { CartProduct } from '../../../services/cart-item';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
@@ -45,6 +41,12 @@ const showroomDetailScreen = lazyScreen(() =>
 export type DetailTab = 'Description' | 'Highlights' | 'Terms & Condition' | 'Warranty & Support';
 
 const RELATED_TILE_WIDTH = 104;
+
+/**
+ * The product as this screen holds it: the record of the reply, whose prices and chosen option
+ * the screen changes, and which the cart takes as it is and steps on.
+ */
+export type ProductDetail = ProductDetailRecord & CartProduct;
 
 /**
  * One product: pictures, price, rating, showroom, options, the texts of its tabs and related
@@ -97,7 +99,7 @@ export class ProductDetailPage implements OnInit {
    */
   readonly singleproductData = signal<ProductDetail | null>(null, { equal: () => false });
   readonly imageSlider = signal<(string | null)[]>([]);
-  readonly relatedProductData = signal<ProductRow[]>([]);
+  readonly relatedProductData = signal<RelatedProductRow[]>([]);
   readonly relatedProductDataCount = signal(0);
   readonly detail = signal<DetailTab>('Description');
 
@@ -137,21 +139,20 @@ export class ProductDetailPage implements OnInit {
     });
     if (isTransportFailure(reply)) return;
     if (!isAccepted(reply)) {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
       return;
     }
-    const record = reply.singleproductArr;
-    if (!record) return;
+    const record: ProductDetail = reply.singleproductArr;
     this.singleproductData.set(record);
-    if (record.slideimage !== null) this.imageSlider.set(listFrom(record.slideimage));
+    if (record.slideimage !== null) this.imageSlider.set(record.slideimage);
     // A product with options shows and sells at the chosen option's price, never struck.
-    const [firstOption] = listFrom<CustomField>(record.custom_fields);
+    const [firstOption] = record.custom_fields;
     if (firstOption) {
       record.price = firstOption.price;
       record.saleprice = 0;
       record.selectedCustomeField = firstOption.name;
     }
-    const related = listFromText<ProductRow>(reply.relatedProductArr);
+    const related = reply.relatedProductArr;
     this.relatedProductData.set(related);
     this.relatedProductDataCount.set(related.length);
   }
@@ -160,9 +161,7 @@ export class ProductDetailPage implements OnInit {
   changeCustomField(): void {
     const record = this.singleproductData();
     if (!record) return;
-    const option = listFrom<CustomField>(record.custom_fields).find(
-      (field) => field.name === record.selectedCustomeField,
-    );
+    const option = record.custom_fields.find((field) => field.name === record.selectedCustomeField);
     if (!option) return;
     record.price = option.price;
     this.singleproductData.set(record);
@@ -170,15 +169,13 @@ export class ProductDetailPage implements OnInit {
 
   /**
    * Hands this screen's own record to the cart, asking one more than the quantity reached:
-   * the cart steps `qty` on this same object, so taps ask 1, 2, 3 ... A record that came
-   * without a quantity starts from 0; the cart could not step from a missing one.
+   * the cart steps `qty` on this same object, so taps ask 1, 2, 3 ...
    */
   addToCart(): void {
     const record = this.singleproductData();
     if (!record) return;
-    record.qty ??= 0;
     // The cart sets `rate` on the record itself.
-    this.cartStore.itemAdd(record as CartItem, Number(record.qty) + 1);
+    this.cartStore.itemAdd(record, Number(record.qty) + 1);
   }
 
   async goProduct(slug: string): Promise<void> {

@@ -11,10 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Toasts } from '../../../platform/toasts';
 import { hasEmptyField } from '../../../services/form-check';
-import { isAccepted } from '../../../services/models/api-response';
-import type { JoinParam } from '../../../services/models/requests';
-import { ServerClient } from '../../../services/server-client';
+import { isAccepted } from '../../../services/reply-envelope';
+import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { isTransportFailure } from '../../../services/transport-failure';
+
+/** The request as the form holds it: the mobile field's value is a number once typed in. */
+type JoinForm = RequestOf<'joinRequest'>['param'];
 
 /** A business asks to sell through the marketplace. */
 @Component({
@@ -27,7 +29,7 @@ export class JoinPage {
   private readonly toasts = inject(Toasts);
   private readonly server = inject(ServerClient);
 
-  readonly joinUs = signal<JoinParam>(emptyJoinRequest());
+  readonly joinUs = signal<JoinForm>(emptyJoinRequest());
 
   async joinusEnquiry(): Promise<void> {
     if (hasEmptyField(this.joinUs())) {
@@ -36,11 +38,11 @@ export class JoinPage {
     }
     const reply = await this.server.joinRequest(this.joinUs());
     if (isTransportFailure(reply)) return;
-    void this.toasts.message(reply.msg ?? '');
+    void this.toasts.message(reply.msg);
     if (isAccepted(reply)) this.joinUs.set(emptyJoinRequest());
   }
 }
 
-function emptyJoinRequest(): JoinParam {
+function emptyJoinRequest(): JoinForm {
   return { bname: '', name: '', mobile: '' };
 }

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartPage } from './cart.page';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { CartStore } from '../../../services/cart-store';
-import type { CartItem } from '../../../services/models/cart-item';
+import type { CartItem } from '../../../services/cart-item';
 import { settle } from '../../../testing/fake-server';
+import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { CheckoutPage } from '../checkout/checkout.page';
+import { demoUser } from '../../../testing/demo-user';
 
 function line(fields: Partial<CartItem>): CartItem {
   return {
@@ -52,17 +54,17 @@ describe('CartPage', () => {
   it('keeps the user record of the login check on creation', async () => {
     const page = await openCart([]);
     page.ngOnInit();
-    bed.server.reply('check', { response: 1, user: { name: 'Demo' } });
+    bed.server.reply('check', { response: 1, user: demoUser });
     await settle();
-    expect(page.userData()).toEqual({ name: 'Demo' });
+    expect(page.userData()).toEqual(demoUser);
   });
 
   it('updateCartItem stores the typed quantity after 100 ms and says so', async () => {
     const page = await openCart([line({ id: 1, qty: 1 }), line({ id: 2, qty: 1 })]);
-    const shirt = cartStore.cart()[0];
+    const shirt = present(cartStore.cart()[0], 'the first line');
     shirt.qty = 4;
     page.updateCartItem(shirt);
-    expect(storedCart()[0].qty).toBe(1);
+    expect(storedCart()[0]?.qty).toBe(1);
     vi.advanceTimersByTime(100);
     expect(storedCart().map((item) => item.qty)).toEqual([4, 1]);
     expect(bed.toasts.messages).toEqual(['Cart has been updated']);
@@ -71,7 +73,7 @@ describe('CartPage', () => {
 
   it('removeCartItems of the only line leaves an empty cart and "[]" in the store, without a toast', async () => {
     const page = await openCart([line({ id: 1 })]);
-    page.removeCartItems(cartStore.cart()[0]);
+    page.removeCartItems(present(cartStore.cart()[0], 'the line'));
     vi.advanceTimersByTime(100);
     expect(cartStore.cart()).toEqual([]);
     expect(bed.store.get('cart')).toBe('[]');
@@ -90,7 +92,7 @@ describe('CartPage', () => {
 
     it("takes the option's price and moves the line to the end", async () => {
       const page = await openCart([line({ id: 1, ...sized }), line({ id: 2 })]);
-      const shirt = cartStore.cart()[0];
+      const shirt = present(cartStore.cart()[0], 'the first line');
       shirt.selectedCustomeField = 'L';
       page.changeCustomField(0);
       expect([shirt.rate, shirt.price]).toEqual([150, 150]);
@@ -104,7 +106,7 @@ describe('CartPage', () => {
 
     it('drops a line whose quantity was updated to 0', async () => {
       const page = await openCart([line({ id: 1, ...sized, qty: 0 })]);
-      cartStore.cart()[0].selectedCustomeField = 'L';
+      present(cartStore.cart()[0], 'the line').selectedCustomeField = 'L';
       page.changeCustomField(0);
       expect(bed.toasts.messages).toEqual(['Product has been removed from cart.']);
       vi.advanceTimersByTime(100);

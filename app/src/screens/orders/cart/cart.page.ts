@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, cart, closeCircle } from 'ionicons/icons';
+import type { UserRecord } from '@tolvana/protocol';
 
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
@@ -25,8 +26,7 @@ import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { CartStore, lineAmount } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
-import type { CartItem } from '../../../services/models/cart-item';
-import type { UserRecord } from '../../../services/models/user-record';
+import type { CartItem } from '../../../services/cart-item';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 
 const checkoutScreen = lazyScreen(() => import('../checkout/checkout.page').then((m) => m.CheckoutPage));

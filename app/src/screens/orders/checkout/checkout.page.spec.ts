@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { UserDetail } from '@tolvana/protocol';
 
 import { CheckoutPage } from './checkout.page';
-import type { UserDetail } from '../../../services/models/user-detail';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { MakePaymentPage } from '../make-payment/make-payment.page';
+import { demoUser } from '../../../testing/demo-user';
 
 const address: UserDetail = {
   name: 'Demo User',
@@ -24,7 +25,7 @@ describe('CheckoutPage', () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
     const page = createScreen(CheckoutPage);
     page.ngOnInit();
-    bed.server.reply('check', { response: 1, user: { name: 'Demo' } });
+    bed.server.reply('check', { response: 1, user: demoUser });
     await settle();
     expect(bed.server.reply('getUserDetail', { response: 1, userDetail: detail })).toEqual({ token: 't' });
     await settle();
@@ -36,14 +37,14 @@ describe('CheckoutPage', () => {
   it('shows the address the server holds', async () => {
     const page = await openCheckout();
     expect(page.userDetail()).toEqual(address);
-    expect(page.userData()).toEqual({ name: 'Demo' });
+    expect(page.userData()).toEqual(demoUser);
   });
 
   it('keeps the fields empty and says why when the address is refused', async () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
     const page = createScreen(CheckoutPage);
     page.ngOnInit();
-    bed.server.reply('check', { response: 1, user: {} });
+    bed.server.reply('check', { response: 1, user: demoUser });
     await settle();
     bed.server.reply('getUserDetail', { response: 0, msg: 'No address yet' });
     await settle();

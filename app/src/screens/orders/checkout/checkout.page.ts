@@ -8,21 +8,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { UserRecord } from '@tolvana/protocol';
 
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { hasEmptyField } from '../../../services/form-check';
-import { isAccepted } from '../../../services/models/api-response';
-import type { UserDetail } from '../../../services/models/user-detail';
-import type { UserRecord } from '../../../services/models/user-record';
-import { ServerClient } from '../../../services/server-client';
+import { isAccepted } from '../../../services/reply-envelope';
+import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const makePaymentScreen = lazyScreen(() =>
   import('../make-payment/make-payment.page').then((m) => m.MakePaymentPage),
 );
+
+/** The address as the form holds it: the mobile field's value is a number once typed in. */
+export type AddressForm = RequestOf<'updateAddress'>['userDetail'];
 
 /** The delivery address between the cart and the payment: loaded, corrected, sent back. */
 @Component({
@@ -38,7 +40,7 @@ export class CheckoutPage implements OnInit {
   private readonly navigation = inject(Navigation);
 
   readonly userData = signal<UserRecord | NoUser>({});
-  readonly userDetail = signal<UserDetail>(emptyAddress());
+  readonly userDetail = signal<AddressForm>(emptyAddress());
 
   ngOnInit(): void {
     void this.checkSignIn();
@@ -57,7 +59,7 @@ export class CheckoutPage implements OnInit {
     if (isAccepted(reply)) {
       this.userDetail.set({ ...emptyAddress(), ...reply.userDetail });
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -74,10 +76,10 @@ export class CheckoutPage implements OnInit {
     await this.navigation.push(makePaymentScreen);
     const reply = await updating;
     if (isTransportFailure(reply)) return;
-    void this.toasts.message(isAccepted(reply) ? 'address has been update successfully' : (reply.msg ?? ''));
+    void this.toasts.message(isAccepted(reply) ? 'address has been update successfully' : reply.msg);
   }
 }
 
-function emptyAddress(): UserDetail {
+function emptyAddress(): AddressForm {
   return { name: '', pincode: '', address: '', landmark: '', city: '', state: '', mobile: '' };
 }

@@ -4,12 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MakePaymentPage } from './make-payment.page';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.fake';
 import { CartStore } from '../../../services/cart-store';
-import type { CartItem } from '../../../services/models/cart-item';
+import type { CartItem } from '../../../services/cart-item';
 import { AppSettings } from '../../../services/settings';
 import { settle } from '../../../testing/fake-server';
+import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { FailedPage } from '../failed/failed.page';
 import { SuccessPage } from '../success/success.page';
+import { demoUser } from '../../../testing/demo-user';
 
 const lamp: CartItem = {
   id: 7,
@@ -43,7 +45,7 @@ describe('MakePaymentPage', () => {
     const page = createScreen(MakePaymentPage);
     page.ngOnInit();
     page.ngAfterViewInit();
-    bed.server.reply('check', { response: 1, user: { name: 'Demo', city } });
+    bed.server.reply('check', { response: 1, user: { ...demoUser, city } });
     await settle();
     vi.runAllTimers();
     return page;
@@ -58,7 +60,13 @@ describe('MakePaymentPage', () => {
     return sent;
   }
 
-  const onlineReply = { response: 1, payment: 'online', orderid: 41, url: 'https://pay.example/pay/ref-41' };
+  const onlineReply = {
+    response: 1,
+    payment: 'online',
+    orderid: 41,
+    url: 'https://pay.example/pay/ref-41',
+    msg: 'Order placed',
+  };
 
   afterEach(() => {
     vi.useRealTimers();
@@ -74,7 +82,7 @@ describe('MakePaymentPage', () => {
   ])('for a user of %s chooses %s', async (city, payment) => {
     const page = await openPayment(city);
     expect(page.payment()).toBe(payment);
-    expect(page.userData()).toEqual({ name: 'Demo', city });
+    expect(page.userData()).toEqual({ ...demoUser, city });
   });
 
   it('has no payment mode while the sign-in check has not answered', async () => {
@@ -111,8 +119,9 @@ describe('MakePaymentPage', () => {
       await page.goToSuccess();
       const sent = bed.server.takeAll('checkout');
       expect(sent).toHaveLength(1);
-      expect(sent[0].request.body).toEqual({ cart: [lamp], payment: 'cod', token: 't' });
-      sent[0].flush(JSON.stringify({ response: 0, msg: 'Lamp: only 1 left in stock' }));
+      const checkout = present(sent[0], 'the checkout request');
+      expect(checkout.request.body).toEqual({ cart: [lamp], payment: 'cod', token: 't' });
+      checkout.flush(JSON.stringify({ response: 0, msg: 'Lamp: only 1 left in stock' }));
       await first;
       expect([page.buttonStatus(), page.buttonText()]).toEqual([0, 'Complete Order']);
     });
@@ -145,7 +154,7 @@ describe('MakePaymentPage', () => {
     'with %s chosen and a cash-on-delivery reply: the success screen and an empty cart',
     async (chosen) => {
       const page = await openPayment('Jaipur');
-      await order(page, chosen, { response: 1, payment: 'cod', orderid: 40, msg: 'Order placed' });
+      await order(page, chosen, { response: 1, payment: 'cod', orderid: 40, url: '', msg: 'Order placed' });
       expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: SuccessPage }]);
       expect(bed.store.get('cart')).toBe('[]');
       expect(bed.store.get('orderid')).toBeNull();
@@ -171,13 +180,13 @@ describe('MakePaymentPage', () => {
     it('stores the order id and sends the browser to the payment page', async () => {
       await orderOnline();
       expect(bed.store.get('orderid')).toBe('41');
-      expect(browser.views[0].url).toBe(onlineReply.url);
-      expect(browser.views[0].isOpen).toBe(true);
+      expect(browser.view(0).url).toBe(onlineReply.url);
+      expect(browser.view(0).isOpen).toBe(true);
     });
 
     it('ignores every page but the exact site root', async () => {
       const page = await orderOnline();
-      const view = browser.views[0];
+      const view = browser.view(0);
       for (const address of [
         onlineReply.url,
         `${siteRoot}pay/ref-41`,
@@ -193,14 +202,14 @@ describe('MakePaymentPage', () => {
     });
 
     it.each([
-      ['paid: the success screen', { response: 1 }, SuccessPage],
+      ['paid: the success screen', { response: 1, msg: 'Paid' }, SuccessPage],
       ['not paid: the failure screen', { response: 0, msg: 'Payment failed' }, FailedPage],
     ])(
       'at the site root closes the browser and asks the status; %s, the cart emptied',
       async (_c, status, outcome) => {
         await orderOnline();
-        browser.views[0].loadPage(siteRoot);
-        expect(browser.views[0].closedByApp).toBe(true);
+        browser.view(0).loadPage(siteRoot);
+        expect(browser.view(0).closedByApp).toBe(true);
         expect(bed.server.reply('orderstatus', status)).toEqual({ orderid: '41', token: 't' });
         await settle();
         expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: outcome }]);
@@ -212,7 +221,7 @@ describe('MakePaymentPage', () => {
 
     it('on a failed status request shows the failure and reaches no outcome', async () => {
       await orderOnline();
-      browser.views[0].loadPage(siteRoot);
+      browser.view(0).loadPage(siteRoot);
       bed.server.fail('orderstatus');
       await settle();
       expect(bed.toasts.messages).toEqual([expect.stringContaining('orderstatus')]);
@@ -222,7 +231,7 @@ describe('MakePaymentPage', () => {
 
     it('closed by the user first: nothing more, the cart kept, and another tap places a new order', async () => {
       const page = await orderOnline();
-      browser.views[0].userCloses();
+      browser.view(0).userCloses();
       bed.server.expectNothingSent('orderstatus');
       expect([page.buttonStatus(), page.buttonText(), bed.store.get('cart')]).toEqual([
         0,
@@ -242,9 +251,9 @@ describe('MakePaymentPage', () => {
       const again = page.goToSuccess();
       bed.server.reply('checkout', { ...onlineReply, orderid: 42 });
       await again;
-      browser.views[0].loadPage(siteRoot);
+      browser.view(0).loadPage(siteRoot);
       bed.server.expectNothingSent('orderstatus');
-      browser.views[1].loadPage(siteRoot);
+      browser.view(1).loadPage(siteRoot);
       expect(bed.server.reply('orderstatus', { response: 1 })).toEqual({ orderid: '42', token: 't' });
       await settle();
     });

@@ -16,6 +16,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { PaymentChoice, UserRecord } from '@tolvana/protocol';
 
 import { InAppBrowser, type BrowserView } from '../../../platform/in-app-browser';
 import { Navigation } from '../../../platform/navigation';
@@ -23,10 +24,8 @@ import { lazyScreen, type Screen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { CartStore, lineAmount, parseStoredCart } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
-import { isAccepted } from '../../../services/models/api-response';
-import type { CartItem } from '../../../services/models/cart-item';
-import type { PaymentMode } from '../../../services/models/order-replies';
-import type { UserRecord } from '../../../services/models/user-record';
+import type { CartItem } from '../../../services/cart-item';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
@@ -89,7 +88,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
   readonly cart = signal<CartItem[]>(this.storedCart());
   readonly total = signal(0);
   readonly shipping = signal(0);
-  readonly payment = signal<PaymentMode | undefined>(undefined);
+  readonly payment = signal<PaymentChoice | undefined>(undefined);
   readonly buttonText = signal(IDLE_TEXT);
   /** 1 while "checkout" is under way; the order button is disabled meanwhile. */
   readonly buttonStatus = signal<0 | 1>(0);
@@ -141,14 +140,14 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
     this.buttonText.set(IDLE_TEXT);
     if (isTransportFailure(reply) || !isAccepted(reply)) {
       view?.close();
-      void this.toasts.message(isTransportFailure(reply) ? reply.description : (reply.msg ?? ''));
+      void this.toasts.message(isTransportFailure(reply) ? reply.description : reply.msg);
     } else if (reply.payment === 'cod') {
       view?.close();
       await this.orderFinished(successScreen);
     } else {
       const orderid = String(reply.orderid);
       this.store.set('orderid', orderid);
-      this.followPayment(view ?? this.openPaymentView(), String(reply.url), orderid);
+      this.followPayment(view ?? this.openPaymentView(), reply.url, orderid);
     }
   }
 

@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { OrderRecord } from '@tolvana/protocol';
 
 import { OrderHistoryPage, UNREADABLE_ORDERS } from './order-history.page';
 import { ProductDetailPage } from '../../catalogue/product-detail/product-detail.page';
-import type { OrderRecord } from '../../../services/models/order-record';
 import { settle } from '../../../testing/fake-server';
+import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
+import { demoUser } from '../../../testing/demo-user';
 
-function row(fields: Partial<OrderRecord> = {}): OrderRecord {
+/** A row may carry fields of its own beyond the known ones. */
+function row(fields: Partial<OrderRecord> & Record<string, unknown> = {}): OrderRecord {
   return {
-    order_id: 41,
+    order_id: '41',
     ProductName: 'Lamp',
     productSlug: 'lamp',
     qty: 2,
@@ -31,7 +34,7 @@ describe('OrderHistoryPage', () => {
     bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
     const page = createScreen(OrderHistoryPage);
     page.ngOnInit();
-    bed.server.reply('check', { response: 1, user: { name: 'Demo' } });
+    bed.server.reply('check', { response: 1, user: demoUser });
     await settle();
     expect(bed.server.reply('orderHistory', reply)).toEqual({ token: 't' });
     await settle();
@@ -67,7 +70,7 @@ describe('OrderHistoryPage', () => {
 
   describe('loading', () => {
     it("lists the reply's rows in its order", async () => {
-      const rows = [row({ order_id: 42 }), row({ order_id: 41, option: 'Large' })];
+      const rows = [row({ order_id: '42' }), row({ order_id: '41', option: 'Large' })];
       const page = await openHistory({ response: 1, order: JSON.stringify(rows) });
       expect(page.orderhistory()).toEqual(rows);
       expect(bed.toasts.messages).toEqual([]);
@@ -89,18 +92,18 @@ describe('OrderHistoryPage', () => {
   });
 
   describe('cancelOrder', () => {
-    const pending = row({ order_id: 42, ProductName: 'Vase', extra: 'kept' });
+    const pending = row({ order_id: '42', ProductName: 'Vase', extra: 'kept' });
 
     async function cancel(reply: object): Promise<OrderHistoryPage> {
       const page = await openHistory({ response: 1, order: JSON.stringify([pending, row()]) });
-      const cancelling = page.cancelOrder(page.orderhistory()[0]);
+      const cancelling = page.cancelOrder(present(page.orderhistory()[0], 'the pending order'));
       expect(bed.server.reply('cancelorder', reply)).toEqual({ order: pending, token: 't' });
       await cancelling;
       return page;
     }
 
     it("sends the row whole and shows the reply's list instead", async () => {
-      const refreshed = [row({ order_id: 42, status: 3 }), row({ order_id: 40, status: 2 })];
+      const refreshed = [row({ order_id: '42', status: 3 }), row({ order_id: '40', status: 2 })];
       const page = await cancel({ response: 1, order: JSON.stringify(refreshed), msg: 'Cancelled' });
       expect(page.orderhistory()).toEqual(refreshed);
       expect(bed.toasts.messages).toEqual(['Order has been cancelled']);

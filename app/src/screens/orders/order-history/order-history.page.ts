@@ -1,4 +1,5 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
+import type { OrderRecord, UserRecord } from '@tolvana/protocol';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,12 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { isAccepted } from '../../../services/models/api-response';
-import { parseOrderList, type Code, type OrderRecord } from '../../../services/models/order-record';
-import type { UserRecord } from '../../../services/models/user-record';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
-import { isTransportFailure } from '../../../services/transport-failure';
+import { isTransportFailure, MalformedReply } from '../../../services/transport-failure';
 
 const productDetailScreen = lazyScreen(() =>
   import('../../catalogue/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
@@ -86,23 +85,33 @@ export class OrderHistoryPage implements OnInit {
 
   async orderHistoryFunction(): Promise<void> {
     const reply = await this.server.orderHistory();
-    if (isTransportFailure(reply)) return;
-    if (isAccepted(reply)) {
-      this.showOrders(reply.order);
+    if (reply instanceof MalformedReply) {
+      void this.toasts.message(UNREADABLE_ORDERS);
+    } else if (isTransportFailure(reply)) {
+      return;
+    } else if (isAccepted(reply)) {
+      this.orderhistory.set(reply.order);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
-  /** No confirmation is asked; the reply's list replaces the rows on screen. */
+  /**
+   * No confirmation is asked; the reply's list replaces the rows on screen. An unreadable
+   * reply was still an accepted one: the order is cancelled, only the list cannot be shown.
+   */
   async cancelOrder(row: OrderRecord): Promise<void> {
     const reply = await this.server.cancelorder(row);
-    if (isTransportFailure(reply)) return;
-    if (isAccepted(reply)) {
+    if (reply instanceof MalformedReply) {
       void this.toasts.message('Order has been cancelled');
-      this.showOrders(reply.order);
+      void this.toasts.message(UNREADABLE_ORDERS);
+    } else if (isTransportFailure(reply)) {
+      return;
+    } else if (isAccepted(reply)) {
+      void this.toasts.message('Order has been cancelled');
+      this.orderhistory.set(reply.order);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -125,15 +134,9 @@ export class OrderHistoryPage implements OnInit {
   protected hasOption(row: OrderRecord): boolean {
     return row.option !== undefined && row.option !== null;
   }
-
-  private showOrders(text: string | undefined): void {
-    const rows = parseOrderList(text);
-    if (rows) this.orderhistory.set(rows);
-    else void this.toasts.message(UNREADABLE_ORDERS);
-  }
 }
 
 /** Codes arrive as numbers or as their decimal text; 1 and "1" read alike. */
-function codeText(code: Code | undefined): string {
-  return String(code ?? '');
+function codeText(code: OrderRecord['status']): string {
+  return String(code);
 }

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { OfferRecord } from '@tolvana/protocol';
 
 import { AvailOfferPage } from './avail-offer.page';
 import { FakePopovers } from '../../../platform/popovers.fake';
-import type { OfferRecord } from '../../../services/models/offer-record';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 
-const offer: OfferRecord = {
+const offer: OfferRecord & { valid_to: number } = {
   id: 7,
   image: 'diwali.svg',
   offer_name: '<b>20% off</b> lamps',
@@ -25,9 +25,9 @@ const emptyRecord = {
   offer_name: '',
   offer_detail: '',
   image: '',
-  id: '',
+  id: null,
   showroomName: '',
-  showroom_id: '',
+  showroom_id: null,
   showroomSlug: '',
 };
 

@@ -1,4 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import type { OfferRecord, UserRecord } from '@tolvana/protocol';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,10 +20,7 @@ import { close } from 'ionicons/icons';
 
 import { Popovers } from '../../../platform/popovers';
 import { Toasts } from '../../../platform/toasts';
-import type { OfferRecord } from '../../../services/models/offer-record';
-import type { OfferContact } from '../../../services/models/requests';
-import type { UserRecord } from '../../../services/models/user-record';
-import { ServerClient } from '../../../services/server-client';
+import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PicturePipe } from '../../../ui/picture.pipe';
@@ -65,8 +63,8 @@ export class AvailOfferPage implements OnInit {
   /** Navigation parameter `offers`: the offer chosen, shown once the sign-in is confirmed. */
   readonly chosenOffer = input<OfferRecord | undefined>(undefined, { alias: 'offers' });
 
-  readonly offers = signal<OfferRecord>(emptyOffer());
-  readonly contact = signal<OfferContact>({ name: '', mobile: '' });
+  readonly offers = signal<OfferRecord | NoOffer>(noOffer());
+  readonly contact = signal<RequestOf<'submitData'>['contactInfo']>({ name: '', mobile: '' });
   readonly userData = signal<UserRecord | undefined>(undefined);
 
   constructor() {
@@ -90,7 +88,7 @@ export class AvailOfferPage implements OnInit {
   async submit(): Promise<void> {
     const reply = await this.server.submitData(this.contact(), this.offers());
     if (isTransportFailure(reply)) return;
-    void this.toasts.message(reply.msg ?? '');
+    void this.toasts.message(reply.msg);
   }
 
   async close(): Promise<void> {
@@ -98,14 +96,17 @@ export class AvailOfferPage implements OnInit {
   }
 }
 
-function emptyOffer(): OfferRecord {
+/** What the form shows and sends before an offer was taken over: texts empty, no ids. */
+type NoOffer = Omit<OfferRecord, 'id' | 'showroom_id'> & { id: null; showroom_id: null };
+
+function noOffer(): NoOffer {
   return {
     offer_name: '',
     offer_detail: '',
     image: '',
-    id: '',
+    id: null,
     showroomName: '',
-    showroom_id: '',
+    showroom_id: null,
     showroomSlug: '',
   };
 }

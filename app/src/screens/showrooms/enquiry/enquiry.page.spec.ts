@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { DisplayProduct } from '@tolvana/protocol';
 
 import { EnquiryPage } from './enquiry.page';
 import { FakePopovers } from '../../../platform/popovers.fake';
-import type { DisplayProduct } from '../../../services/models/showroom-detail';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 
 /** A field the form does not show travels back too. */
-const item: DisplayProduct = {
+const item: DisplayProduct & { showroom_id: number } = {
   id: 5,
   title: 'Brass <i>Diya</i> Set',
   rate: '1,299',
@@ -18,7 +18,7 @@ const item: DisplayProduct = {
   showroom_id: 7,
 };
 const typed = { name: 'Asha', mobile: 9876543210, query: 'Do you have it in copper?' };
-const emptyItem = { title: '', rate: '', image: '', id: '' };
+const emptyItem = { title: '', rate: '', image: '', id: null };
 
 describe('EnquiryPage', () => {
   let bed: ScreenTestBed;

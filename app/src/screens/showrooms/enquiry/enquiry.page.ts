@@ -1,4 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import type { DisplayProduct, UserRecord } from '@tolvana/protocol';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,11 +16,8 @@ import { close } from 'ionicons/icons';
 
 import { Popovers } from '../../../platform/popovers';
 import { Toasts } from '../../../platform/toasts';
-import { isAccepted } from '../../../services/models/api-response';
-import type { DisplayProduct } from '../../../services/models/showroom-detail';
-import type { EnquiryContact } from '../../../services/models/showroom-requests';
-import type { UserRecord } from '../../../services/models/user-record';
-import { ServerClient } from '../../../services/server-client';
+import { isAccepted } from '../../../services/reply-envelope';
+import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PicturePipe } from '../../../ui/picture.pipe';
@@ -60,8 +58,9 @@ export class EnquiryPage implements OnInit {
   /** Navigation parameter: the item asked about, sent back whole. */
   readonly enquiries = input<DisplayProduct>();
 
-  readonly enquiryData = signal<DisplayProduct>({ title: '', rate: '', image: '', id: '' });
-  readonly contact = signal<EnquiryContact>(emptyContact());
+  /** Before an item was taken over: texts empty, no id. */
+  readonly enquiryData = signal<DisplayProduct | NoItem>({ title: '', rate: '', image: '', id: null });
+  readonly contact = signal<RequestOf<'enquirySubmitData'>['contactInfo']>(emptyContact());
   readonly userData = signal<UserRecord | undefined>(undefined);
 
   constructor() {
@@ -89,7 +88,7 @@ export class EnquiryPage implements OnInit {
     });
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) this.contact.set(emptyContact());
-    void this.toasts.message(reply.msg ?? '');
+    void this.toasts.message(reply.msg);
   }
 
   async close(): Promise<void> {
@@ -97,6 +96,8 @@ export class EnquiryPage implements OnInit {
   }
 }
 
-function emptyContact(): EnquiryContact {
+type NoItem = Omit<DisplayProduct, 'id'> & { id: null };
+
+function emptyContact(): RequestOf<'enquirySubmitData'>['contactInfo'] {
   return { name: '', mobile: '', query: '' };
 }

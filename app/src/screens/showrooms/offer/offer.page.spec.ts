@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OfferRecord } from '@tolvana/protocol';
 
 import { OfferPage } from './offer.page';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import { resolveScreen, type ScreenParams } from '../../../platform/screen';
-import type { OfferRecord } from '../../../services/models/offer-record';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
@@ -12,6 +12,7 @@ import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-tes
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import type { InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { AvailOfferPage } from '../avail-offer/avail-offer.page';
+import { ShowroomDetailPage } from '../showroom-detail/showroom-detail.page';
 
 function offers(first: number, count: number): OfferRecord[] {
   return Array.from({ length: count }, (_, offset) => ({
@@ -199,7 +200,7 @@ describe('OfferPage', () => {
     await list.goToShowroom(offer.showroomSlug);
     await list.presentPopover(offer);
     expect(await openedScreens(bed.navigation)).toEqual([
-      { operation: 'push', screen: 'showroom detail', params: { slug: 'lamp-house' } },
+      { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'lamp-house' } },
     ]);
     const [popover] = TestBed.inject(FakePopovers).presented;
     expect(popover && (await resolveScreen(popover.screen))).toBe(AvailOfferPage);

@@ -1,4 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import type { OfferRecord, UserRecord } from '@tolvana/protocol';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,15 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { Popovers } from '../../../platform/popovers';
 import { isGiven, lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { isAccepted } from '../../../services/models/api-response';
-import type { OfferRecord } from '../../../services/models/offer-record';
-import { listFrom } from '../../../services/models/reply-list';
-import type { OfferPageReply } from '../../../services/models/showroom-replies';
-import type { UserRecord } from '../../../services/models/user-record';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
@@ -27,7 +23,9 @@ import { nextPageDelay, type InfiniteScrollEvent } from '../../../ui/infinite-sc
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
 
-const showroomDetailScreen = notYetAvailable('showroom detail');
+const showroomDetailScreen = lazyScreen(() =>
+  import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
+);
 const availOfferScreen = lazyScreen(() =>
   import('../avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
 );
@@ -103,14 +101,14 @@ export class OfferPage implements OnInit {
     this.pageOnItsWay = false;
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
-      this.offerData.set(listFrom<OfferRecord>(reply.offersArr));
-      this.limit.set(Number(reply.limit));
-      this.totalOffer.set(Number(reply.totalOffer));
+      this.offerData.set(reply.offersArr);
+      this.limit.set(reply.limit);
+      this.totalOffer.set(reply.totalOffer);
     } else {
       this.offerData.set([]);
       this.limit.set(0);
       this.totalOffer.set(1);
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -134,11 +132,11 @@ export class OfferPage implements OnInit {
     console.log('Async operation has ended');
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
-      const page = listFrom<OfferRecord>(reply.offersArr);
+      const page = reply.offersArr;
       this.offerData.update((offers) => [...offers, ...page]);
-      this.limit.set(Number(reply.limit));
+      this.limit.set(reply.limit);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -160,7 +158,7 @@ export class OfferPage implements OnInit {
   }
 
   /** A subcategory's offers carry no search; all offers carry the search text when there is one. */
-  private requestPage(limit: number): Promise<ServerReply<OfferPageReply>> {
+  private requestPage(limit: number): Promise<ServerReply<'alloffers' | 'catoffers'>> {
     const userCity = this.requireUser().city;
     const subCatSlug = this.subCatSlug;
     if (isGiven(subCatSlug)) return this.server.catoffers({ userCity, subCatSlug, limit });

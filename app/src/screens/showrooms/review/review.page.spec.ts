@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ReviewPage } from './review.page';
+import { ReviewPage, type UserReview } from './review.page';
 import { FakeModals } from '../../../platform/modals.fake';
-import type { UserReview } from '../../../services/models/showroom-requests';
 import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';

@@ -1,4 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
+import type { ReviewStars } from '@tolvana/protocol';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,11 +19,13 @@ import { Modals } from '../../../platform/modals';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { isAccepted } from '../../../services/models/api-response';
-import type { UserReview } from '../../../services/models/showroom-requests';
-import { ServerClient } from '../../../services/server-client';
+import { isAccepted } from '../../../services/reply-envelope';
+import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { StarInput } from '../../../ui/star-rating/star-input.component';
+
+/** The review being written: `rate` is the number of stars chosen, '' while none was. */
+export type UserReview = Omit<RequestOf<'createreview'>['userReview'], 'rate'> & { rate: ReviewStars };
 
 const showroomDetailScreen = lazyScreen(() =>
   import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
@@ -82,7 +85,7 @@ export class ReviewPage {
       showroomSlug: this.showroomSlug(),
     });
     if (isTransportFailure(reply)) return;
-    void this.toasts.message(reply.msg ?? '');
+    void this.toasts.message(reply.msg);
     if (!isAccepted(reply)) return;
     this.userReview.set(emptyReview());
     await this.navigation.push(showroomDetailScreen, { slug: this.showroomSlug() });
@@ -103,5 +106,5 @@ function emptyReview(): UserReview {
 }
 
 function isEmpty(value: UserReview['title']): boolean {
-  return value === '' || value === null;
+  return value === '' || value === null || value === undefined;
 }

@@ -2,13 +2,12 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DisplayProduct, OfferRecord, ShowroomDetailRecord } from '@tolvana/protocol';
 
 import { ShowroomDetailPage } from './showroom-detail.page';
 import { FakeModals } from '../../../platform/modals.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import { resolveScreen } from '../../../platform/screen';
-import type { OfferRecord } from '../../../services/models/offer-record';
-import type { DisplayProduct, ShowroomDetail } from '../../../services/models/showroom-detail';
 import { AppSettings } from '../../../services/settings';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
@@ -22,12 +21,15 @@ import { ReviewPage } from '../review/review.page';
 
 const VIDEO = 'https://www.youtube-nocookie.com/embed/lamps';
 
-function showroom(fields: Partial<ShowroomDetail> = {}): ShowroomDetail {
+function showroom(fields: Partial<ShowroomDetailRecord> & { xyz?: string } = {}): ShowroomDetailRecord {
   return {
     id: 7,
     slug: 'lamp-house',
     name: 'Lamp <b>House</b>',
     content: '<p>Brass lamps since 1950</p>',
+    location: 'Old City',
+    feature_image: 's-7.svg',
+    rating: 4,
     video: VIDEO,
     contact_person: 'Asha Mehta',
     email: 'asha@lamphouse.example',
@@ -180,12 +182,18 @@ describe('ShowroomDetailPage', () => {
       ]);
     });
 
-    it('goes on with the other lists when one of the JSON texts does not parse', async () => {
-      const page = await shownShowroom(details({ rat: '[{"name":', product: '{"slug":"x"}' }));
-      expect([page.showroomRatings(), page.showroomRatingsCount()]).toEqual([[], 0]);
-      expect([page.showroomProduct(), page.showroomProductCount()]).toEqual([[], 0]);
-      expect(page.showroomData()?.name).toBe('Lamp <b>House</b>');
-      expect(page.showroomDisplayProductCount()).toBe(1);
+    it.each([
+      ['a JSON text that does not parse', { rat: '[{"name":' }],
+      ['a JSON text that holds no list', { product: '{"slug":"x"}' }],
+      ['a showroom without its video field', { showroomArr: JSON.stringify([{ ...showroom(), video: null }]) }],
+    ])('takes a reply with %s as unreadable: no toast, the screen stays empty', async (_case, fields) => {
+      const page = await shownShowroom(details(fields));
+      expect(bed.toasts.messages).toEqual([]);
+      expect([page.showroomData(), page.showroomRatingsCount(), page.showroomDisplayProductCount()]).toEqual([
+        undefined,
+        '',
+        '',
+      ]);
     });
 
     it('gives a showroom without an address, or with a stale `xyz` of its own, the default map', async () => {
@@ -212,18 +220,23 @@ describe('ShowroomDetailPage', () => {
     });
 
     it.each([
-      ["the showroom's own video on an allowed host", VIDEO, VIDEO],
-      ['the default video for a record without one', undefined, 'default'],
+      ['the default video while no record names one', undefined, 'default'],
       ['the default video for null', null, 'default'],
+    ])('the video frame shows %s', async (_case, video, framed) => {
+      const page = await shownShowroom();
+      const expected = framed === 'default' ? TestBed.inject(AppSettings).defaultVideoUrl : framed;
+      expect(frameAddress(page.safeurlShowroom(video))).toBe(expected);
+    });
+
+    it.each([
+      ["the showroom's own video on an allowed host", VIDEO, VIDEO],
       ['no frame for the empty text', '', null],
       ['no frame for an http address', 'http://www.youtube-nocookie.com/embed/lamps', null],
       ['no frame for a javascript: address', 'javascript:alert(document.cookie)', null],
       ['no frame for a page of another host', 'https://evil.example/embed/lamps', null],
       ['no frame for garbage', 'lamp house video', null],
     ])('the video frame shows %s', async (_case, video, framed) => {
-      const record = showroom({ video });
-      if (video === undefined) delete record.video;
-      const page = await shownShowroom(details({ showroomArr: JSON.stringify([record]) }));
+      const page = await shownShowroom(details({ showroomArr: JSON.stringify([showroom({ video })]) }));
       const expected = framed === 'default' ? TestBed.inject(AppSettings).defaultVideoUrl : framed;
       expect(frameAddress(page.safeurlShowroom(page.showroomData()?.video))).toBe(expected);
     });

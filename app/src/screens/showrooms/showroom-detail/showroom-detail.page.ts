@@ -1,5 +1,14 @@
 import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
+import type {
+  DisplayProduct,
+  OfferRecord,
+  RelatedProductRow,
+  RelatedShowroomRow,
+  ShowroomDetailRecord,
+  ShowroomRatingRow,
+  UserRecord,
+} from '@tolvana/protocol';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,16 +36,7 @@ import { Navigation } from '../../../platform/navigation';
 import { Popovers } from '../../../platform/popovers';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { isAccepted } from '../../../services/models/api-response';
-import type { OfferRecord } from '../../../services/models/offer-record';
-import type { ProductRow } from '../../../services/models/product-row';
-import type {
-  DisplayProduct,
-  RelatedShowroom,
-  ShowroomDetail,
-  ShowroomRating,
-} from '../../../services/models/showroom-detail';
-import type { UserRecord } from '../../../services/models/user-record';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
@@ -65,6 +65,9 @@ const CARD_WIDTH = 206;
 
 /** A count the screen has not heard yet is the empty text. */
 type Count = number | '';
+
+/** The showroom as the screen keeps it: `xyz` is its address as one query value of the map page. */
+type ShowroomDetail = ShowroomDetailRecord & { xyz?: string };
 
 /**
  * One showroom: its pictures, description and video, offers, highlights, products, contact
@@ -117,12 +120,12 @@ export class ShowroomDetailPage implements OnInit {
   readonly showroomOfferLength = signal<Count>('');
   readonly showroomDisplayProduct = signal<DisplayProduct[]>([]);
   readonly showroomDisplayProductCount = signal<Count>('');
-  readonly showroomProduct = signal<ProductRow[]>([]);
+  readonly showroomProduct = signal<RelatedProductRow[]>([]);
   readonly showroomProductCount = signal<Count>('');
-  readonly showroomRelatedData = signal<RelatedShowroom[]>([]);
+  readonly showroomRelatedData = signal<RelatedShowroomRow[]>([]);
   readonly showroomRelatedDataCount = signal<Count>('');
   readonly ratingAvgRelatedShowroomData = signal<(number | string)[]>([]);
-  readonly showroomRatings = signal<ShowroomRating[]>([]);
+  readonly showroomRatings = signal<ShowroomRatingRow[]>([]);
   readonly showroomRatingsCount = signal<Count>('');
   readonly showroomRatingAvg = signal<number | string>('');
 
@@ -170,7 +173,7 @@ export class ShowroomDetailPage implements OnInit {
     });
     if (isTransportFailure(reply)) return;
     if (!isAccepted(reply)) {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
       return;
     }
     const [showroom] = reply.showroomArr;
@@ -178,7 +181,7 @@ export class ShowroomDetailPage implements OnInit {
     this.showroomRelatedData.set(reply.showroomRelatedArr);
     this.showroomRatings.set(reply.rat);
     this.showroomRatingsCount.set(reply.rat.length);
-    this.showroomRatingAvg.set(reply.ratingAvg ?? '');
+    this.showroomRatingAvg.set(reply.ratingAvg);
     this.showroomProduct.set(reply.product);
     this.showroomProductCount.set(reply.product.length);
     this.showroomOffer.set(reply.alloffers);
@@ -250,7 +253,7 @@ export class ShowroomDetailPage implements OnInit {
       contact: { Message: message },
     });
     if (isTransportFailure(reply)) return;
-    void this.toasts.message(reply.msg ?? '');
+    void this.toasts.message(reply.msg);
   }
 
   async goToShowroom(slug: string): Promise<void> {
@@ -269,14 +272,13 @@ export class ShowroomDetailPage implements OnInit {
 }
 
 /**
- * The record with `xyz`, its address as one query value of the map page. A record without a
- * usable address gets none (whatever it came with), so the map keeps its default query.
+ * The record with `xyz`, its address as one query value of the map page. A record without an
+ * address gets none (whatever it came with), so the map keeps its default query.
  */
-function withEncodedAddress(showroom: ShowroomDetail): ShowroomDetail {
-  const record = { ...showroom };
+function withEncodedAddress(showroom: ShowroomDetailRecord): ShowroomDetail {
+  const record: ShowroomDetail = { ...showroom };
   delete record.xyz;
-  const address = record.address;
-  if (typeof address === 'string' && address !== '') record.xyz = encodeMapQuery(address);
+  if (record.address !== '') record.xyz = encodeMapQuery(record.address);
   return record;
 }
 

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShowroomListRow } from '@tolvana/protocol';
 
 import { ShowroomPage } from './showroom.page';
 import type { ScreenParams } from '../../../platform/screen';
-import type { ShowroomRow } from '../../../services/models/showroom-row';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import type { InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
+import { ShowroomDetailPage } from '../showroom-detail/showroom-detail.page';
 
 const locations = ['Hiran Magri', 'Fatehpura', 'Old City'];
 
-function rows(first: number, count: number, location = 'Fatehpura'): ShowroomRow[] {
+function rows(first: number, count: number, location = 'Fatehpura'): ShowroomListRow[] {
   return Array.from({ length: count }, (_, offset) => ({
+    id: first + offset,
     slug: `shop-${first + offset}`,
     name: `Shop ${first + offset}`,
     content: '<p>Lamps and brassware</p>',
@@ -23,7 +25,7 @@ function rows(first: number, count: number, location = 'Fatehpura'): ShowroomRow
   }));
 }
 
-function page(showrooms: ShowroomRow[], limit: number, totalProduct = 25, locArr = locations) {
+function page(showrooms: ShowroomListRow[], limit: number, totalProduct = 25, locArr = locations) {
   return { response: 1, showroomArr: showrooms, locArr, totalProduct, limit };
 }
 
@@ -346,7 +348,7 @@ describe('ShowroomPage', () => {
     await firstPageShown();
     await list.goToShowroomDetail('shop-3');
     expect(await openedScreens(bed.navigation)).toEqual([
-      { operation: 'push', screen: 'showroom detail', params: { slug: 'shop-3' } },
+      { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'shop-3' } },
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import type { ShowroomListRow, UserRecord } from '@tolvana/protocol';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,14 +16,9 @@ import { location } from 'ionicons/icons';
 import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
-import { isGiven } from '../../../platform/screen';
+import { isGiven, lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { isAccepted } from '../../../services/models/api-response';
-import { listFrom } from '../../../services/models/reply-list';
-import type { ShowroomPageReply } from '../../../services/models/showroom-replies';
-import type { ShowroomRow } from '../../../services/models/showroom-row';
-import type { UserRecord } from '../../../services/models/user-record';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
@@ -32,7 +28,9 @@ import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
 import { StarRating } from '../../../ui/star-rating/star-rating.component';
 
-const showroomDetailScreen = notYetAvailable('showroom detail');
+const showroomDetailScreen = lazyScreen(() =>
+  import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
+);
 
 /** A card shows this much of a showroom's description, markup included. */
 const CONTENT_PREVIEW_LENGTH = 150;
@@ -74,7 +72,7 @@ export class ShowroomPage implements OnInit {
   readonly subCat = input<string>();
   readonly search = input<string>();
 
-  readonly showroomData = signal<ShowroomRow[]>([]);
+  readonly showroomData = signal<ShowroomListRow[]>([]);
   readonly locationData = signal<string[]>([]);
   /** The location chosen last; none once the filter was confirmed without a choice. */
   readonly selectedFilter = signal<string | undefined>('');
@@ -165,9 +163,9 @@ export class ShowroomPage implements OnInit {
     this.pageOnItsWay = false;
     console.log('Async operation has ended');
     if (isTransportFailure(reply) || query !== this.query || !isAccepted(reply)) return;
-    const page = listFrom<ShowroomRow>(reply.showroomArr);
+    const page = reply.showroomArr;
     this.showroomData.update((showrooms) => [...showrooms, ...page]);
-    this.limit.set(Number(reply.limit));
+    this.limit.set(reply.limit);
   }
 
   async goToShowroomDetail(slug: string): Promise<void> {
@@ -194,20 +192,20 @@ export class ShowroomPage implements OnInit {
     this.queryAnswered = true;
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
-      this.showroomData.set(listFrom<ShowroomRow>(reply.showroomArr));
-      this.locationData.set(listFrom<string>(reply.locArr));
-      this.totalProduct.set(Number(reply.totalProduct));
-      this.limit.set(Number(reply.limit));
+      this.showroomData.set(reply.showroomArr);
+      this.locationData.set(reply.locArr);
+      this.totalProduct.set(reply.totalProduct);
+      this.limit.set(reply.limit);
     } else {
       this.showroomData.set([]);
       this.totalProduct.set(0);
       this.limit.set(0);
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
   /** A subcategory's showrooms when one was given, else all of them; absent fields are left out. */
-  private requestPage(place: string | undefined, limit: number): Promise<ServerReply<ShowroomPageReply>> {
+  private requestPage(place: string | undefined, limit: number): Promise<ServerReply<'allshowrooms' | 'catshowrooms'>> {
     const userCity = this.requireUser().city;
     const search = this.searchKeyword;
     const request = {

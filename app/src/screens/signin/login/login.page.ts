@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import type { CityRecord } from '@tolvana/protocol';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
@@ -14,10 +15,8 @@ import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { hasEmptyField } from '../../../services/form-check';
-import { isAccepted } from '../../../services/models/api-response';
-import type { CityRecord } from '../../../services/models/city-record';
-import type { LoginParam } from '../../../services/models/requests';
-import { ServerClient } from '../../../services/server-client';
+import { isAccepted } from '../../../services/reply-envelope';
+import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
@@ -41,7 +40,7 @@ export class LoginPage implements OnInit {
   private readonly settings = inject(AppSettings);
 
   readonly cities = signal<CityRecord[]>([]);
-  readonly paramsObj = signal<LoginParam>({ mobilenumber: '', City: '' });
+  readonly paramsObj = signal<RequestOf<'login'>['param']>({ mobilenumber: '', City: '' });
   protected readonly termsUrl = new URL('pages/terms-of-sale', this.settings.siteRoot).href;
   protected readonly privacyUrl = new URL('pages/privacy-policy', this.settings.siteRoot).href;
 
@@ -61,7 +60,7 @@ export class LoginPage implements OnInit {
     const reply = await this.server.getcities();
     if (isTransportFailure(reply)) return;
     // Whatever `response` says: a refusal without a list leaves the picker empty.
-    this.cities.set(reply.cities ?? []);
+    this.cities.set(isAccepted(reply) ? reply.cities : []);
   }
 
   async goToOtp(): Promise<void> {
@@ -74,10 +73,10 @@ export class LoginPage implements OnInit {
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       this.session.codeSent(reply.token);
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
       await this.navigation.push(otpScreen);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 

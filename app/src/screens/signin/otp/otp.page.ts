@@ -10,7 +10,7 @@ import { Navigation } from '../../../platform/navigation';
 import { Toasts } from '../../../platform/toasts';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
 import { hasEmptyField } from '../../../services/form-check';
-import { isAccepted } from '../../../services/models/api-response';
+import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
@@ -46,10 +46,10 @@ export class OtpPage {
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       this.session.codeConfirmed();
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
       await this.navigation.push(MainTabs);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 
@@ -60,6 +60,6 @@ export class OtpPage {
     }
     const reply = await this.server.resentotp();
     if (isTransportFailure(reply)) return;
-    void this.toasts.message(reply.msg ?? '');
+    void this.toasts.message(reply.msg);
   }
 }

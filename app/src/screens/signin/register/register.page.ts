@@ -15,9 +15,8 @@ import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { hasEmptyField } from '../../../services/form-check';
-import { isAccepted } from '../../../services/models/api-response';
-import type { RegisterParam } from '../../../services/models/requests';
-import { ServerClient } from '../../../services/server-client';
+import { isAccepted } from '../../../services/reply-envelope';
+import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 
@@ -48,7 +47,12 @@ export class RegisterPage {
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
 
-  readonly paramsObj = signal<RegisterParam>({ fname: '', lname: '', email: '', mobile: '' });
+  readonly paramsObj = signal<RequestOf<'register'>['param']>({
+    fname: '',
+    lname: '',
+    email: '',
+    mobile: '',
+  });
 
   async registerCustomer(): Promise<void> {
     if (hasEmptyField(this.paramsObj())) {
@@ -61,7 +65,7 @@ export class RegisterPage {
       this.session.codeSent(reply.token);
       await this.navigation.push(otpScreen);
     } else {
-      void this.toasts.message(reply.msg ?? '');
+      void this.toasts.message(reply.msg);
     }
   }
 }
