@@ -2,10 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { screenHost } from './screens.ts';
 
 export type ShowroomSection =
-  | 'CURRENT DEAL & OFFERS'
-  | 'HIGHLIGHTS'
-  | 'PRODUCTS / SERVICES / OFFERS'
-  | 'RELATED VENTURES';
+  'CURRENT DEAL & OFFERS' | 'HIGHLIGHTS' | 'PRODUCTS / SERVICES / OFFERS' | 'RELATED VENTURES';
 
 /** A showroom's page, with the forms it opens over itself: the enquiry, the offer request and the review. */
 export class ShowroomDetailScreen {
@@ -62,6 +59,9 @@ export class ShowroomDetailScreen {
 
   /** A star of the review form's rating, as its radio button is named ("4 stars"). */
   reviewStars(count: number): Locator {
-    return this.reviewForm.getByRole('radio', { name: count === 1 ? '1 star' : `${count} stars`, exact: true });
+    return this.reviewForm.getByRole('radio', {
+      name: count === 1 ? '1 star' : `${count} stars`,
+      exact: true,
+    });
   }
 }

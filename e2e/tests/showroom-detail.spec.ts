@@ -24,7 +24,11 @@ function shortened(text: string, length: number): string {
   return `${text.slice(0, length)}...`;
 }
 
-function showroomDetails(userApi: UserApi, user: RegisteredUser, slug: string): Promise<AcceptedReplyOf<'showroomDetails'>> {
+function showroomDetails(
+  userApi: UserApi,
+  user: RegisteredUser,
+  slug: string,
+): Promise<AcceptedReplyOf<'showroomDetails'>> {
   return userApi('showroomDetails', { userCity: user.city, showroomSlug: slug });
 }
 
@@ -32,7 +36,11 @@ function showroomDetails(userApi: UserApi, user: RegisteredUser, slug: string): 
  * A showroom among the home screen's offers whose name, first offer and first highlight are plain text
  * (so the screens show them as the server sends them) and which has reviews already.
  */
-async function showroomOfHome(userApi: UserApi, user: RegisteredUser, cityId: number): Promise<ShowroomOfHome> {
+async function showroomOfHome(
+  userApi: UserApi,
+  user: RegisteredUser,
+  cityId: number,
+): Promise<ShowroomOfHome> {
   const { offersArr } = await userApi('home', { userCity: cityId });
   for (const homeOffer of offersArr) {
     if (hasMarkup(homeOffer.offer_name)) continue;
@@ -45,11 +53,17 @@ async function showroomOfHome(userApi: UserApi, user: RegisteredUser, cityId: nu
     if ([showroom.name, highlight.title, offer.offer_name].some(hasMarkup)) continue;
     return { homeOffer, showroom, offer, highlight, ratingCount };
   }
-  throw new Error('No showroom of the home screen’s offers has plain names, an offer, a highlight and reviews');
+  throw new Error(
+    'No showroom of the home screen’s offers has plain names, an offer, a highlight and reviews',
+  );
 }
 
 /** Home → the offer's "View Info" → its showroom's page. */
-async function openShowroom(homeScreen: HomeScreen, offer: OfferRecord, detail: ShowroomDetailScreen): Promise<void> {
+async function openShowroom(
+  homeScreen: HomeScreen,
+  offer: OfferRecord,
+  detail: ShowroomDetailScreen,
+): Promise<void> {
   const tile = homeScreen.screen
     .getByRole('article')
     .filter({ has: homeScreen.offerTile(shortened(offer.offer_name, 20)) })
@@ -83,12 +97,17 @@ test.describe('the showroom detail', () => {
     void homeScreen;
   });
 
-  test('frames the map of its address, the address as one query value', async ({ signedInPage, homeScreen }) => {
+  test('frames the map of its address, the address as one query value', async ({
+    signedInPage,
+    homeScreen,
+  }) => {
     void signedInPage;
     await openShowroom(homeScreen, shop.homeOffer, detail);
     const map = detail.frame("Map of the showroom's address");
     await map.scrollIntoViewIfNeeded();
-    await expect.poll(() => framed.find((url) => url.pathname === '/maps')?.searchParams.get('q')).toBe(shop.showroom.address);
+    await expect
+      .poll(() => framed.find((url) => url.pathname === '/maps')?.searchParams.get('q'))
+      .toBe(shop.showroom.address);
     await expect(map).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups');
   });
 
@@ -102,7 +121,11 @@ test.describe('the showroom detail', () => {
     await openShowroom(homeScreen, shop.homeOffer, detail);
     const query = `Is item ${shop.highlight.id} in stock for ${registeredUser.mobile}?`;
 
-    await detail.card(shop.highlight.title.slice(0, 10)).first().getByRole('button', { name: 'Enquiry' }).click();
+    await detail
+      .card(shop.highlight.title.slice(0, 10))
+      .first()
+      .getByRole('button', { name: 'Enquiry' })
+      .click();
     const form = detail.enquiryForm;
     await expect(form.getByText(shop.highlight.title, { exact: true })).toBeVisible();
     await form.getByLabel('Name').fill('Asha Tester');
@@ -150,7 +173,9 @@ test.describe('the showroom detail', () => {
       ),
     ).toBeVisible();
     expect(
-      await outbox.find((message) => message.kind === 'offer-request' && message.contact.mobile === registeredUser.mobile),
+      await outbox.find(
+        (message) => message.kind === 'offer-request' && message.contact.mobile === registeredUser.mobile,
+      ),
     ).toMatchObject({ showroom: { id: shop.showroom.id }, subject: shop.offer.offer_name });
   });
 
@@ -169,7 +194,9 @@ test.describe('the showroom detail', () => {
     const text = `Are you open on Sunday? (${registeredUser.mobile})`;
     await detail.sendVendorMessage(text);
     await expect(
-      toasts.withText(`Your message has been sent to ${shop.showroom.name}. The shop will reply to you on ${registeredUser.mobile}`),
+      toasts.withText(
+        `Your message has been sent to ${shop.showroom.name}. The shop will reply to you on ${registeredUser.mobile}`,
+      ),
     ).toBeVisible();
     expect(await outbox.find((message) => message.text === text)).toMatchObject({
       kind: 'message',
@@ -177,7 +204,11 @@ test.describe('the showroom detail', () => {
       contact: { mobile: registeredUser.mobile },
     });
     const messages = await outbox.messages();
-    expect(messages.filter((message) => message.kind === 'message' && message.contact.mobile === registeredUser.mobile)).toHaveLength(1);
+    expect(
+      messages.filter(
+        (message) => message.kind === 'message' && message.contact.mobile === registeredUser.mobile,
+      ),
+    ).toHaveLength(1);
   });
 
   test('"WRITE A REVIEW" opens the showroom afresh with the new review and average', async ({

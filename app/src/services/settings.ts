@@ -66,7 +66,7 @@ export class AppSettings {
   async load(): Promise<void> {
     const file = await readSettingsFile();
     this.values = resolveAll({ ...BUILT_IN_SETTINGS, ...pickTexts(file) });
-    this.videoHosts = pickHosts(file['videoEmbedHosts']);
+    this.videoHosts = pickHosts(file.videoEmbedHosts);
   }
 }
 

@@ -19,7 +19,7 @@ export function encodeMapQuery(text: string): string {
 export function mapFrameAddress(mapEmbedUrl: string, encodedQuery: string): string | null {
   const base = webAddress(mapEmbedUrl, ['https:', 'http:']);
   const address = webAddress(`${mapEmbedUrl}maps?&q=${encodedQuery}&output=embed`, ['https:', 'http:']);
-  if (!base || !address || address.host !== base.host || address.hash !== '') return null;
+  if (!base || address?.host !== base.host || address.hash !== '') return null;
   return [...address.searchParams.keys()].join() === 'q,output' ? address.href : null;
 }
 

@@ -60,7 +60,11 @@ export class AvailOfferPage implements OnInit {
   private readonly toasts = inject(Toasts);
   private readonly popovers = inject(Popovers);
 
-  /** Navigation parameter `offers`: the offer chosen, shown once the sign-in is confirmed. */
+  /**
+   * Navigation parameter `offers`: the offer chosen, shown once the sign-in is confirmed. The
+   * callers and the form's own state both name it `offers`, so the input takes another name here.
+   */
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly chosenOffer = input<OfferRecord | undefined>(undefined, { alias: 'offers' });
 
   readonly offers = signal<OfferRecord | NoOffer>(noOffer());

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { OfferRecord } from '@tolvana/protocol';
 
 import { OfferPage } from './offer.page';
@@ -111,14 +111,16 @@ describe('OfferPage', () => {
   });
 
   describe('doInfinite', () => {
-    let scroll: InfiniteScrollEvent & { target: { complete: ReturnType<typeof vi.fn> } };
+    let scroll: InfiniteScrollEvent;
+    let complete: Mock<() => Promise<void>>;
 
     async function firstPageShown(params: ScreenParams = { search: 'brass' }): Promise<void> {
       await openList(params);
-      bed.server.reply(params['subCat'] ? 'catoffers' : 'alloffers', page(offers(1, 10), 10));
+      bed.server.reply(params.subCat ? 'catoffers' : 'alloffers', page(offers(1, 10), 10));
       await settle();
       vi.useFakeTimers();
-      scroll = { target: { complete: vi.fn(() => Promise.resolve()) } };
+      complete = vi.fn(() => Promise.resolve());
+      scroll = { target: { complete } };
     }
 
     async function scrollToEnd(): Promise<{ paging: Promise<void> }> {
@@ -133,7 +135,7 @@ describe('OfferPage', () => {
       await vi.advanceTimersByTimeAsync(99);
       bed.server.expectNothingSent('alloffers');
       await vi.advanceTimersByTimeAsync(1);
-      expect(scroll.target.complete).toHaveBeenCalledOnce();
+      expect(complete).toHaveBeenCalledOnce();
       expect(bed.loading.shown).toEqual([3000, 3000]);
       expect(bed.server.reply('alloffers', page(offers(11, 15), 25, 99))).toStrictEqual({
         token: 't',
@@ -184,7 +186,7 @@ describe('OfferPage', () => {
       const { paging } = await scrollToEnd();
       await list.doInfinite(scroll);
       await vi.advanceTimersByTimeAsync(100);
-      expect(scroll.target.complete).toHaveBeenCalledTimes(2);
+      expect(complete).toHaveBeenCalledTimes(2);
       bed.server.reply('alloffers', page(offers(11, 10), 20));
       await paging;
       expect(list.offerData()).toHaveLength(20);
@@ -204,6 +206,6 @@ describe('OfferPage', () => {
     ]);
     const [popover] = TestBed.inject(FakePopovers).presented;
     expect(popover && (await resolveScreen(popover.screen))).toBe(AvailOfferPage);
-    expect(popover?.params?.['offers']).toBe(offer);
+    expect(popover?.params?.offers).toBe(offer);
   });
 });

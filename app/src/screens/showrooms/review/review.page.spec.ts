@@ -29,7 +29,7 @@ describe('ReviewPage', () => {
     ['no text', { ...written, reviews: '' }],
     ['neither', { title: '', reviews: '', rate: 5 }],
   ])('with %s: "Required Fields are empty", nothing sent', async (_case, review) => {
-    const page = await openReview(review as UserReview);
+    const page = await openReview(review);
     await page.review();
     expect(bed.toasts.messages).toEqual(['Required Fields are empty']);
     expect(page.userReview()).toEqual(review);

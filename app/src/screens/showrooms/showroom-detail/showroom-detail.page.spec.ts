@@ -185,7 +185,10 @@ describe('ShowroomDetailPage', () => {
     it.each([
       ['a JSON text that does not parse', { rat: '[{"name":' }],
       ['a JSON text that holds no list', { product: '{"slug":"x"}' }],
-      ['a showroom without its video field', { showroomArr: JSON.stringify([{ ...showroom(), video: null }]) }],
+      [
+        'a showroom without its video field',
+        { showroomArr: JSON.stringify([{ ...showroom(), video: null }]) },
+      ],
     ])('takes a reply with %s as unreadable: no toast, the screen stays empty', async (_case, fields) => {
       const page = await shownShowroom(details(fields));
       expect(bed.toasts.messages).toEqual([]);
@@ -265,10 +268,10 @@ describe('ShowroomDetailPage', () => {
     await page.availPopover(offer);
     const [enquiry, avail] = TestBed.inject(FakePopovers).presented;
     expect(enquiry && (await resolveScreen(enquiry.screen))).toBe(EnquiryPage);
-    expect(enquiry?.params?.['enquiries']).toBe(highlight);
+    expect(enquiry?.params?.enquiries).toBe(highlight);
     expect(avail && (await resolveScreen(avail.screen))).toBe(AvailOfferPage);
     // The offer record goes to the form itself, unchanged.
-    expect(avail?.params?.['offers']).toBe(offer);
+    expect(avail?.params?.offers).toBe(offer);
 
     await page.review();
     const [review] = TestBed.inject(FakeModals).presented;

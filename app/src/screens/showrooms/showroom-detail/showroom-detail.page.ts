@@ -285,6 +285,6 @@ function withEncodedAddress(showroom: ShowroomDetailRecord): ShowroomDetail {
 /** The alert's text field by its name; anything but text counts as nothing typed. */
 function typedMessage(values: unknown): string {
   if (typeof values !== 'object' || values === null) return '';
-  const message = (values as Record<string, unknown>)['Message'];
+  const message = (values as Record<string, unknown>).Message;
   return typeof message === 'string' ? message : '';
 }

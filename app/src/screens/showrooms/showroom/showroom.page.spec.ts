@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ShowroomListRow } from '@tolvana/protocol';
 
 import { ShowroomPage } from './showroom.page';
@@ -45,7 +45,7 @@ describe('ShowroomPage', () => {
   /** The first page has come: 10 of 25 showrooms, in three locations. */
   async function firstPageShown(params: ScreenParams = {}): Promise<void> {
     await openList(params);
-    bed.server.reply(params['subCat'] ? 'catshowrooms' : 'allshowrooms', page(rows(1, 10), 10));
+    bed.server.reply(params.subCat ? 'catshowrooms' : 'allshowrooms', page(rows(1, 10), 10));
     await settle();
   }
 
@@ -221,10 +221,12 @@ describe('ShowroomPage', () => {
   });
 
   describe('doInfinite', () => {
-    let scroll: InfiniteScrollEvent & { target: { complete: ReturnType<typeof vi.fn> } };
+    let scroll: InfiniteScrollEvent;
+    let complete: Mock<() => Promise<void>>;
 
     beforeEach(() => {
-      scroll = { target: { complete: vi.fn(() => Promise.resolve()) } };
+      complete = vi.fn(() => Promise.resolve());
+      scroll = { target: { complete } };
     });
 
     /** Scrolls to the end and lets the 100 ms wait pass, so the request is on its way. */
@@ -241,7 +243,7 @@ describe('ShowroomPage', () => {
       await vi.advanceTimersByTimeAsync(99);
       bed.server.expectNothingSent('allshowrooms');
       await vi.advanceTimersByTimeAsync(1);
-      expect(scroll.target.complete).toHaveBeenCalledOnce();
+      expect(complete).toHaveBeenCalledOnce();
       expect(bed.loading.shown).toEqual([3000, 3000]);
       expect(bed.server.reply('allshowrooms', page(rows(11, 10), 20, 99, ['Elsewhere']))).toStrictEqual({
         token: 't',
@@ -315,7 +317,7 @@ describe('ShowroomPage', () => {
       const { paging } = await scrollToEnd();
       await list.doInfinite(scroll);
       await vi.advanceTimersByTimeAsync(100);
-      expect(scroll.target.complete).toHaveBeenCalledTimes(2);
+      expect(complete).toHaveBeenCalledTimes(2);
       bed.server.reply('allshowrooms', page(rows(11, 10), 20));
       await paging;
       expect(list.showroomData()).toHaveLength(20);
@@ -324,7 +326,7 @@ describe('ShowroomPage', () => {
     it('asks for nothing before the first page has come', async () => {
       await openList();
       await list.doInfinite(scroll);
-      expect(scroll.target.complete).toHaveBeenCalledOnce();
+      expect(complete).toHaveBeenCalledOnce();
       bed.server.reply('allshowrooms', page(rows(1, 10), 10));
     });
 

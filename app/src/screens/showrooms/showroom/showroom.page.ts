@@ -205,7 +205,10 @@ export class ShowroomPage implements OnInit {
   }
 
   /** A subcategory's showrooms when one was given, else all of them; absent fields are left out. */
-  private requestPage(place: string | undefined, limit: number): Promise<ServerReply<'allshowrooms' | 'catshowrooms'>> {
+  private requestPage(
+    place: string | undefined,
+    limit: number,
+  ): Promise<ServerReply<'allshowrooms' | 'catshowrooms'>> {
     const userCity = this.requireUser().city;
     const search = this.searchKeyword;
     const request = {
