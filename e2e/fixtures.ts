@@ -23,6 +23,7 @@ import { OtpScreen } from './pages/otp-screen.ts';
 import { PaymentScreen } from './pages/payment-screen.ts';
 import { ProductDetailScreen } from './pages/product-detail-screen.ts';
 import { ProductListScreen } from './pages/product-list-screen.ts';
+import { ShowroomDetailScreen } from './pages/showroom-detail-screen.ts';
 import { ShowroomListScreen } from './pages/showroom-list-screen.ts';
 import { TabBar } from './pages/tab-bar.ts';
 import { Toasts } from './pages/toasts.ts';
@@ -124,6 +125,7 @@ interface TestFixtures {
   orderHistoryScreen: OrderHistoryScreen;
   accountScreen: AccountScreen;
   showroomListScreen: ShowroomListScreen;
+  showroomDetailScreen: ShowroomDetailScreen;
   offerListScreen: OfferListScreen;
   availOfferForm: AvailOfferForm;
 }
@@ -236,6 +238,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   orderHistoryScreen: async ({ page }, use) => use(new OrderHistoryScreen(page)),
   accountScreen: async ({ page }, use) => use(new AccountScreen(page)),
   showroomListScreen: async ({ page }, use) => use(new ShowroomListScreen(page)),
+  showroomDetailScreen: async ({ page }, use) => use(new ShowroomDetailScreen(page)),
   offerListScreen: async ({ page }, use) => use(new OfferListScreen(page)),
   availOfferForm: async ({ page }, use) => use(new AvailOfferForm(page)),
 });

@@ -9,6 +9,8 @@ export class ShowroomDetailScreen {
   readonly screens: Locator;
   /** The newest showroom page: a related showroom or a review opens another above the first. */
   readonly screen: Locator;
+  /** The title bar's text: the showroom's name. */
+  readonly title: Locator;
   readonly enquiryForm: Locator;
   readonly availOfferForm: Locator;
   readonly reviewForm: Locator;
@@ -17,6 +19,7 @@ export class ShowroomDetailScreen {
   constructor(page: Page) {
     this.screens = page.locator(screenHost.showroomDetail);
     this.screen = this.screens.last();
+    this.title = this.screen.getByRole('banner');
     this.enquiryForm = page.locator(screenHost.enquiry);
     this.availOfferForm = page.locator(screenHost.availOffer);
     this.reviewForm = page.locator(screenHost.review);

@@ -1,11 +1,17 @@
 // A showroom's page, reached from the home screen's offers: its frames, an enquiry about a highlighted
 // item, a request for one of its offers, a message to the vendor and a review that the page shows at once.
 import type { Page } from '@playwright/test';
-import type { AcceptedReplyOf, DisplayProduct, OfferRecord, ShowroomDetailRecord } from '@tolvana/protocol';
+import type {
+  AcceptedReplyOf,
+  CityRecord,
+  DisplayProduct,
+  OfferRecord,
+  ShowroomDetailRecord,
+} from '@tolvana/protocol';
 import { expect, test, type RegisteredUser, type UserApi } from '../fixtures.ts';
 import type { HomeScreen } from '../pages/home-screen.ts';
-import { ShowroomDetailScreen } from '../pages/showroom-detail-screen.ts';
-import { VendorOutbox } from '../support/vendor-outbox.ts';
+import type { ShowroomDetailScreen } from '../pages/showroom-detail-screen.ts';
+import { present } from '../support/present.ts';
 
 interface ShowroomOfHome {
   /** The home screen's offer whose "View Info" opens the showroom. */
@@ -39,7 +45,7 @@ function showroomDetails(
 async function showroomOfHome(
   userApi: UserApi,
   user: RegisteredUser,
-  cityId: number,
+  cityId: CityRecord['id'],
 ): Promise<ShowroomOfHome> {
   const { offersArr } = await userApi('home', { userCity: cityId });
   for (const homeOffer of offersArr) {
@@ -64,10 +70,11 @@ async function openShowroom(
   offer: OfferRecord,
   detail: ShowroomDetailScreen,
 ): Promise<void> {
-  const tile = homeScreen.screen
-    .getByRole('article')
-    .filter({ has: homeScreen.offerTile(shortened(offer.offer_name, 20)) })
-    .first();
+  // `has` is matched inside each tile, so it starts from the page, not from the home screen.
+  const name = homeScreen.screen
+    .page()
+    .getByRole('heading', { name: shortened(offer.offer_name, 20), exact: true });
+  const tile = homeScreen.screen.getByRole('article').filter({ has: name }).first();
   await tile.getByRole('button', { name: 'View Info' }).click();
   await expect(detail.section('HIGHLIGHTS')).toBeVisible();
 }
@@ -86,15 +93,16 @@ test.describe('the showroom detail', () => {
   let framed: URL[];
   let detail: ShowroomDetailScreen;
   let shop: ShowroomOfHome;
-  let outbox: VendorOutbox;
 
-  test.beforeEach(async ({ page, homeScreen, userApi, registeredUser, cities, server }) => {
+  // Arranged before `signedInPage` opens the app, so that the framed services are stubbed from the start.
+  test.beforeEach(async ({ page, userApi, registeredUser, cities, showroomDetailScreen }) => {
     framed = await stubFramedServices(page);
-    detail = new ShowroomDetailScreen(page);
-    outbox = new VendorOutbox(server.dataDir);
-    shop = await showroomOfHome(userApi, registeredUser, cities[0]!.id);
-    // The fixture that opens the app signed in comes after the arrangement, so the page is fresh.
-    void homeScreen;
+    detail = showroomDetailScreen;
+    const city = present(
+      cities.find(({ name }) => name === registeredUser.city),
+      'the user’s city',
+    );
+    shop = await showroomOfHome(userApi, registeredUser, city.id);
   });
 
   test('frames the map of its address, the address as one query value', async ({
@@ -105,10 +113,15 @@ test.describe('the showroom detail', () => {
     await openShowroom(homeScreen, shop.homeOffer, detail);
     const map = detail.frame("Map of the showroom's address");
     await map.scrollIntoViewIfNeeded();
+    // Before the reply the frame showed the whole country; the latest map asked for is the shop's.
     await expect
-      .poll(() => framed.find((url) => url.pathname === '/maps')?.searchParams.get('q'))
-      .toBe(shop.showroom.address);
+      .poll(() => [...(framed.filter((url) => url.pathname === '/maps').at(-1)?.searchParams ?? [])])
+      .toEqual([
+        ['q', shop.showroom.address],
+        ['output', 'embed'],
+      ]);
     await expect(map).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups');
+    await expect(map).toHaveAttribute('loading', 'lazy');
   });
 
   test('sends an enquiry about a highlighted item and empties the form', async ({
@@ -116,6 +129,7 @@ test.describe('the showroom detail', () => {
     homeScreen,
     registeredUser,
     toasts,
+    vendorOutbox,
   }) => {
     void signedInPage;
     await openShowroom(homeScreen, shop.homeOffer, detail);
@@ -140,7 +154,7 @@ test.describe('the showroom detail', () => {
     ).toBeVisible();
     await expect(form.getByLabel('Query')).toHaveValue('');
     await expect(form.getByLabel('Name')).toHaveValue('');
-    expect(await outbox.find((message) => message.text === query)).toMatchObject({
+    expect(await vendorOutbox.find((message) => message.text === query)).toMatchObject({
       kind: 'enquiry',
       showroom: { id: shop.showroom.id },
       contact: { name: 'Asha Tester', mobile: registeredUser.mobile },
@@ -156,6 +170,7 @@ test.describe('the showroom detail', () => {
     homeScreen,
     registeredUser,
     toasts,
+    vendorOutbox,
   }) => {
     void signedInPage;
     await openShowroom(homeScreen, shop.homeOffer, detail);
@@ -173,7 +188,7 @@ test.describe('the showroom detail', () => {
       ),
     ).toBeVisible();
     expect(
-      await outbox.find(
+      await vendorOutbox.find(
         (message) => message.kind === 'offer-request' && message.contact.mobile === registeredUser.mobile,
       ),
     ).toMatchObject({ showroom: { id: shop.showroom.id }, subject: shop.offer.offer_name });
@@ -184,6 +199,7 @@ test.describe('the showroom detail', () => {
     homeScreen,
     registeredUser,
     toasts,
+    vendorOutbox,
   }) => {
     void signedInPage;
     await openShowroom(homeScreen, shop.homeOffer, detail);
@@ -198,12 +214,12 @@ test.describe('the showroom detail', () => {
         `Your message has been sent to ${shop.showroom.name}. The shop will reply to you on ${registeredUser.mobile}`,
       ),
     ).toBeVisible();
-    expect(await outbox.find((message) => message.text === text)).toMatchObject({
+    expect(await vendorOutbox.find((message) => message.text === text)).toMatchObject({
       kind: 'message',
       showroom: { id: shop.showroom.id },
       contact: { mobile: registeredUser.mobile },
     });
-    const messages = await outbox.messages();
+    const messages = await vendorOutbox.messages();
     expect(
       messages.filter(
         (message) => message.kind === 'message' && message.contact.mobile === registeredUser.mobile,
@@ -220,7 +236,7 @@ test.describe('the showroom detail', () => {
   }) => {
     void signedInPage;
     await openShowroom(homeScreen, shop.homeOffer, detail);
-    await expect(detail.ratingsBar).toHaveText(new RegExp(`^Rating & Reviews\\s*${shop.ratingCount}$`));
+    await expect(detail.ratingsBar).toHaveText(new RegExp(`^\\s*Rating & Reviews\\s*${shop.ratingCount}$`));
 
     await detail.button('WRITE A REVIEW').click();
     const form = detail.reviewForm;
@@ -234,7 +250,7 @@ test.describe('the showroom detail', () => {
     await expect(detail.screens).toHaveCount(2);
     const reviewed = await showroomDetails(userApi, registeredUser, shop.showroom.slug);
     const count = shop.ratingCount + 1;
-    await expect(detail.ratingsBar).toHaveText(new RegExp(`^Rating & Reviews\\s*${count}$`));
+    await expect(detail.ratingsBar).toHaveText(new RegExp(`^\\s*Rating & Reviews\\s*${count}$`));
     await expect(detail.reviewsSummary(count)).toBeVisible();
     await expect(detail.screen.getByText(String(reviewed.ratingAvg), { exact: true })).toBeVisible();
     const review = detail.screen.getByRole('listitem').filter({ hasText: 'Helpful owner, fair prices...' });
@@ -242,6 +258,8 @@ test.describe('the showroom detail', () => {
     await expect(review.getByRole('img', { name: '4 out of 5' })).toBeVisible();
 
     // Back: the page the review was written on, as it was.
-    await signedInPage.goBack().catch(() => undefined);
+    await detail.screen.getByRole('button', { name: 'back' }).click();
+    await expect(detail.screens).toHaveCount(1);
+    await expect(detail.ratingsBar).toHaveText(new RegExp(`^\\s*Rating & Reviews\\s*${shop.ratingCount}$`));
   });
 });

@@ -3,6 +3,7 @@
 // server stores and hands to the shop.
 import type { ShowroomPageReply } from '@tolvana/protocol';
 import { expect, test, type UserApi } from '../fixtures.ts';
+import { present } from '../support/present.ts';
 
 /** The first `length` characters and "...", as the offer cards shorten their texts. */
 function shortened(text: string, length: number): string {
@@ -39,6 +40,7 @@ test.describe('the showroom list', () => {
     userApi,
     homeScreen,
     showroomListScreen,
+    showroomDetailScreen,
   }) => {
     const userCity = registeredUser.city;
     const { search, reply } = await searchAcrossLocations(userApi, userCity);
@@ -53,12 +55,12 @@ test.describe('the showroom list', () => {
       await expect(card.getByRole('img', { name: /out of 5$/ })).toBeVisible();
     }
 
-    const [kept] = reply.locArr;
+    const kept = present(reply.locArr[0], 'a location of the search');
     const narrowed = await userApi('allshowrooms', { userCity, limit: 0, search, location: kept });
     const left = reply.showroomArr.filter((row) => !narrowed.showroomArr.some(({ id }) => id === row.id));
     expect(left.length, 'the filter leaves some showrooms out').toBeGreaterThan(0);
 
-    await showroomListScreen.chooseLocation(kept!);
+    await showroomListScreen.chooseLocation(kept);
     await expect(showroomListScreen.rows).toHaveCount(narrowed.showroomArr.length);
     for (const row of narrowed.showroomArr) await expect(showroomListScreen.showroom(row.name)).toBeVisible();
     for (const row of left) await expect(showroomListScreen.showroom(row.name)).toHaveCount(0);
@@ -70,6 +72,12 @@ test.describe('the showroom list', () => {
     await alert.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(alert).toBeHidden();
     await expect(showroomListScreen.rows).toHaveCount(narrowed.showroomArr.length);
+
+    // A tap on a card opens that showroom's page, titled with its name.
+    const opened = present(narrowed.showroomArr[0], 'a showroom of the chosen location');
+    await showroomListScreen.showroom(opened.name).click();
+    await expect(showroomDetailScreen.title).toHaveText(opened.name);
+    await expect(showroomDetailScreen.ratingsBar).toBeVisible();
   });
 });
 
