@@ -2,16 +2,10 @@
 // longest chain of requests that had to run one after another before it. Prints; asserts nothing.
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
-import { phone } from '../support/phone.ts';
+import { phone, slowPhone } from '../support/phone.ts';
 import { startTestServer } from '../support/test-server.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const slowPhone = {
-  cpuSlowdown: 4,
-  addedLatencyMs: 562,
-  downloadBitsPerSecond: 1_440_000,
-  uploadBitsPerSecond: 675_000,
-};
 
 interface RequestTiming {
   url: string;
