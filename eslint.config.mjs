@@ -16,6 +16,9 @@ export default tseslint.config(
       'app/ios/**',
       'server/data/**',
       'e2e/test-results/**',
+      // The phone bench is kept as its shared copy, so that it can be refreshed by copying it over.
+      'e2e/bench/phone/**',
+      'e2e/bench/.starter/**',
       'e2e/playwright-report/**',
     ],
   },

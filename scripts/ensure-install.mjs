@@ -5,10 +5,14 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isRecentEnough, neededNode } from './node-version.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const [major, minor] = process.versions.node.split('.').map(Number);
-if (major < 24 || (major === 24 && minor < 15)) {
-  console.error(`Node.js 24.15 or newer is needed; this is ${process.version}.`);
+if (!isRecentEnough(process.version)) {
+  console.error(
+    `Node.js ${neededNode.major}.${neededNode.minor} or newer is needed; this is ${process.version}. ` +
+      '`npm start` and `npm test` install it into .node/ by themselves.',
+  );
   process.exit(1);
 }
 

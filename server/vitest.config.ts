@@ -6,5 +6,6 @@ export default defineConfig({
     environment: 'node',
     // Every test builds its own app on its own database; files may run side by side.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

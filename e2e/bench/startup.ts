@@ -1,11 +1,27 @@
-// Start-up on a slow phone: how long until the login screen shows, how much script it needed, and the
-// longest chain of requests that had to run one after another before it. Prints; asserts nothing.
+// Start-up on a slow phone, side by side with an Ionic tabs starter built from npm: how long until the
+// login screen shows and how much script it needed, how long a signed-in start takes to its first offer
+// card and through how many requests in a row, each beside its target. Prints; asserts nothing.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { phone, slowPhone } from '../support/phone.ts';
-import { startTestServer } from '../support/test-server.ts';
+import { Outbox } from '../support/outbox.ts';
+import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const appBuild = join(benchDir, '../../app/www');
+/** Built once from npm and kept out of the repository; delete the folder to rebuild it. */
+const starterBuild = join(benchDir, '.starter/browser');
+const sideBySideRuns = Number(process.env.BENCH_SIDE_BY_SIDE_RUNS ?? 7);
+const loginSelector = 'page-login ion-button.submit';
+const starterSelector = 'app-tab1 app-explore-container strong';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 interface RequestTiming {
   url: string;
@@ -88,10 +104,20 @@ function longestChain(requests: RequestTiming[]): RequestTiming[] {
   return best.reduce((longest, chain) => (longer(chain, longest) ? chain : longest), [] as RequestTiming[]);
 }
 
-async function measureStartup(browser: Browser, appUrl: string): Promise<StartupRun> {
+/** What the device holds for a signed-in start; the page reads it before the app starts. */
+type StoredKeys = Record<string, string>;
+
+async function measureStartup(
+  browser: Browser,
+  appUrl: string,
+  stored: StoredKeys = {},
+): Promise<StartupRun> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
+    await page.addInitScript((keys: StoredKeys) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, stored);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -106,9 +132,11 @@ async function measureStartup(browser: Browser, appUrl: string): Promise<Startup
 
     const openedAt = Date.now();
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page
-      .getByRole('button', { name: 'Login', exact: true })
-      .waitFor({ state: 'visible', timeout: 120_000 });
+    const firstScreen =
+      'token' in stored
+        ? page.locator('page-home .offer-tile').first()
+        : page.getByRole('button', { name: 'Login', exact: true });
+    await firstScreen.waitFor({ state: 'visible', timeout: 120_000 });
     const visibleAt = Date.now();
 
     const done = [...requests.values()].filter((request) => (request.endMs ?? Infinity) <= visibleAt);
@@ -136,44 +164,179 @@ const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 const sum = (requests: RequestTiming[], field: 'encodedBytes' | 'decodedBytes'): number =>
   requests.reduce((total, request) => total + request[field], 0);
 
+interface StartupFigures {
+  visibleMs: number;
+  chainLength: number;
+}
+
+/** `runs` cold starts to one first screen; prints each run, the medians and the median run's chain. */
+async function reportStartup(
+  browser: Browser,
+  server: RunningServer,
+  screen: string,
+  stored: StoredKeys = {},
+): Promise<StartupFigures> {
+  console.log(
+    `Start-up to ${screen}, ${runs} runs: CPU ${slowPhone.cpuSlowdown}× slower, ` +
+      `+${slowPhone.addedLatencyMs} ms per request, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
+      `${slowPhone.uploadBitsPerSecond / 1e3} kbit/s up, no cache`,
+  );
+  const results: StartupRun[] = [];
+  for (let run = 1; run <= runs; run += 1) {
+    const result = await measureStartup(browser, server.appUrl, stored);
+    results.push(result);
+    console.log(
+      `  run ${run}: visible after ${seconds(result.loginVisibleMs)}, ` +
+        `JS ${kilobytes(sum(result.scripts, 'encodedBytes'))} in ${result.scripts.length} files, ` +
+        `chain of ${result.chain.length} requests`,
+    );
+  }
+  const typical = [...results].sort((a, b) => a.loginVisibleMs - b.loginVisibleMs)[
+    Math.floor(results.length / 2)
+  ];
+  if (typical === undefined) throw new Error('No start-up was measured');
+  const visibleMs = median(results.map((r) => r.loginVisibleMs));
+  console.log(`Median: visible after ${seconds(visibleMs)}`);
+  console.log(
+    `        JS needed: ${kilobytes(median(results.map((r) => sum(r.scripts, 'encodedBytes'))))} transferred, ` +
+      `${kilobytes(median(results.map((r) => sum(r.scripts, 'decodedBytes'))))} decoded`,
+  );
+  const chainLength = median(results.map((r) => r.chain.length));
+  console.log(`        longest request chain: ${chainLength} requests; in the median run:`);
+  for (const request of typical.chain) {
+    const path = request.url.replace(server.origin, '');
+    const took = (request.endMs ?? request.startMs) - request.startMs;
+    console.log(
+      `          ${path}  (${request.mimeType || request.type}, ${kilobytes(request.encodedBytes)}, ${Math.round(took)} ms)`,
+    );
+  }
+  console.log('');
+  return { visibleMs, chainLength };
+}
+
+/** The device of a user who signed in before: a token the server honours and the record "check" gave. */
+async function signedInDevice(server: RunningServer): Promise<StoredKeys> {
+  const api = new ApiClient(server.origin);
+  const outbox = new Outbox(server.dataDir);
+  const mobile = `7${String(Date.now()).slice(-9)}`;
+  const param = { fname: 'Bench', lname: 'User', email: `bench${mobile}@example.com`, mobile };
+  const { token } = await api.accepted('register', { param });
+  await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
+  const { user } = await api.accepted('check', { token });
+  return { token, isLogin: 'true', loginUser: JSON.stringify(user) };
+}
+
+/** The starter, built once from npm into an ignored folder beside this file. */
+function ensureStarter(): void {
+  if (existsSync(join(starterBuild, 'index.html'))) return;
+  console.log('Building the Ionic tabs starter once (about a minute)...');
+  // The Angular CLI would place a new project inside this repository's workspace; build it outside.
+  const scratch = mkdtempSync(join(tmpdir(), 'tolvana-starter-'));
+  try {
+    const project = join(scratch, 'ionic-tabs-baseline');
+    execFileSync('bash', [join(benchDir, 'phone/make-starter.sh'), project], {
+      cwd: scratch,
+      stdio: 'inherit',
+      env: { ...process.env, TEST: '0' },
+    });
+    cpSync(join(project, 'dist/ionic-tabs-baseline/browser'), starterBuild, { recursive: true });
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+interface SideBySide {
+  median: { ready: number; jsKBReady: number };
+}
+
+/** The login screen beside the starter's first screen, alternating loads in one run. */
+function sideBySide(): [SideBySide, SideBySide] {
+  const json = join(mkdtempSync(join(tmpdir(), 'tolvana-bench-')), 'side-by-side.json');
+  execFileSync(
+    process.execPath,
+    [
+      join(benchDir, 'phone/measure.mjs'),
+      ...['--a', relative(process.cwd(), appBuild), '--a-label', 'this app', '--a-selector', loginSelector],
+      ...[
+        '--b',
+        relative(process.cwd(), starterBuild),
+        '--b-label',
+        'starter',
+        '--b-selector',
+        starterSelector,
+      ],
+      ...['--runs', String(sideBySideRuns), '--json', json],
+    ],
+    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromiumExecutable() } },
+  );
+  const { apps } = JSON.parse(readFileSync(json, 'utf8')) as { apps: SideBySide[] };
+  const [app, starter] = apps;
+  if (!app || !starter) throw new Error('The side-by-side run measured fewer than two apps');
+  return [app, starter];
+}
+
+const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
+
 async function main(): Promise<void> {
+  ensureStarter();
+  const [app, starter] = sideBySide();
+  console.log('');
+
   const server = await startTestServer();
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
   try {
-    console.log(
-      `Start-up to the login screen, ${runs} runs: CPU ${slowPhone.cpuSlowdown}× slower, ` +
-        `+${slowPhone.addedLatencyMs} ms per request, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
-        `${slowPhone.uploadBitsPerSecond / 1e3} kbit/s up, no cache`,
+    await reportStartup(browser, server, 'the login screen');
+    const signedIn = await reportStartup(
+      browser,
+      server,
+      'the signed-in home screen’s first offer card',
+      await signedInDevice(server),
     );
-    const results: StartupRun[] = [];
-    for (let run = 1; run <= runs; run += 1) {
-      const result = await measureStartup(browser, server.appUrl);
-      results.push(result);
-      console.log(
-        `  run ${run}: login visible after ${seconds(result.loginVisibleMs)}, ` +
-          `JS ${kilobytes(sum(result.scripts, 'encodedBytes'))} in ${result.scripts.length} files, ` +
-          `chain of ${result.chain.length} requests`,
-      );
-    }
-    const typical = [...results].sort((a, b) => a.loginVisibleMs - b.loginVisibleMs)[
-      Math.floor(results.length / 2)
+
+    const readyRatio = app.median.ready / starter.median.ready;
+    const homeRatio = signedIn.visibleMs / starter.median.ready;
+    const rows = [
+      ['figure', 'this app', 'starter', 'ratio', 'target', ''],
+      [
+        'login screen ready',
+        `${Math.round(app.median.ready)} ms`,
+        `${Math.round(starter.median.ready)} ms`,
+        readyRatio.toFixed(2),
+        '≤ 0.5× the starter’s',
+        met(readyRatio <= 0.5),
+      ],
+      [
+        'JS transferred by then',
+        `${app.median.jsKBReady.toFixed(1)} kB`,
+        `${starter.median.jsKBReady.toFixed(1)} kB`,
+        (app.median.jsKBReady / starter.median.jsKBReady).toFixed(2),
+        '≤ the starter’s',
+        met(app.median.jsKBReady <= starter.median.jsKBReady),
+      ],
+      [
+        'signed-in home: first offer card',
+        `${Math.round(signedIn.visibleMs)} ms`,
+        `${Math.round(starter.median.ready)} ms (first screen)`,
+        homeRatio.toFixed(2),
+        '≤ 0.6× the starter’s first screen',
+        met(homeRatio <= 0.6),
+      ],
+      [
+        'requests in a row before it',
+        String(signedIn.chainLength),
+        '',
+        '',
+        '≤ 3',
+        met(signedIn.chainLength <= 3),
+      ],
     ];
-    if (typical === undefined) throw new Error('No start-up was measured');
-    console.log(`Median: login visible after ${seconds(median(results.map((r) => r.loginVisibleMs)))}`);
+    const widths =
+      rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? [];
     console.log(
-      `        JS needed: ${kilobytes(median(results.map((r) => sum(r.scripts, 'encodedBytes'))))} transferred, ` +
-        `${kilobytes(median(results.map((r) => sum(r.scripts, 'decodedBytes'))))} decoded`,
+      'Side by side (the starter figures from the alternating run; the signed-in one from the server):',
     );
-    console.log(
-      `        longest request chain: ${median(results.map((r) => r.chain.length))} requests; in the median run:`,
-    );
-    for (const request of typical.chain) {
-      const path = request.url.replace(server.origin, '');
-      const took = (request.endMs ?? request.startMs) - request.startMs;
-      console.log(
-        `          ${path}  (${request.mimeType || request.type}, ${kilobytes(request.encodedBytes)}, ${Math.round(took)} ms)`,
-      );
-    }
+    for (const row of rows)
+      console.log('  ' + row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
   } finally {
     await browser.close();
     await server.stop();

@@ -1,28 +1,17 @@
 // Orders: from the cart through the delivery address to the payment, its outcome and the order history.
 import type { Locator } from '@playwright/test';
 import { extraShippingCharge, type OrderRecord } from '@tolvana/protocol';
-import { expect, test, type ProductDetail, type RegisteredUser } from '../fixtures.ts';
+import { expect, test, type ProductDetail } from '../fixtures.ts';
 import type { CartScreen } from '../pages/cart-screen.ts';
-import type { CheckoutScreen, DeliveryAddress } from '../pages/checkout-screen.ts';
+import type { CheckoutScreen } from '../pages/checkout-screen.ts';
 import type { PaymentScreen } from '../pages/payment-screen.ts';
 import { PaymentWindow } from '../pages/payment-window.ts';
 import type { TabBar } from '../pages/tab-bar.ts';
 import type { Toasts } from '../pages/toasts.ts';
 import { apiPath, countRequests, nextReply } from '../support/api-requests.ts';
 import { cartLine, type CartLine } from '../support/cart-line.ts';
+import { deliveryAddress } from '../support/delivery-address.ts';
 import { readDeviceKey } from '../support/device-store.ts';
-
-function deliveryAddress(user: RegisteredUser): DeliveryAddress {
-  return {
-    name: `${user.fname} ${user.lname}`,
-    pincode: '313001',
-    address: '14 Gangaur Ghat Marg',
-    landmark: 'Near Jagdish Temple',
-    city: user.city,
-    state: 'Rajasthan',
-    mobile: user.mobile,
-  };
-}
 
 /** The product as the cart holds it after one tap on "ADD TO CART". */
 function oneOf(product: ProductDetail): CartLine {
@@ -178,12 +167,13 @@ test.describe('paying online', () => {
   });
 
   const outcomes = [
-    { choice: 'Pay', shows: 'successful', paymentStatus: 1, orderStatus: 0 },
-    { choice: 'Fail', shows: 'failed', paymentStatus: 0, orderStatus: 3 },
+    { choice: 'Pay', shows: 'successful', paymentStatus: 1, orderStatus: 0, cart: 'empties' },
+    // The server cancels the unpaid order, so the cart stays for another try.
+    { choice: 'Fail', shows: 'failed', paymentStatus: 0, orderStatus: 3, cart: 'keeps' },
   ] as const;
 
   for (const outcome of outcomes) {
-    test(`"${outcome.choice}" on the payment page ends the order and empties the cart`, async ({
+    test(`"${outcome.choice}" on the payment page ends the order and ${outcome.cart} the cart`, async ({
       signedInPage: page,
       userApi,
       orderOutcome,
@@ -193,6 +183,7 @@ test.describe('paying online', () => {
       paymentScreen,
       toasts,
     }) => {
+      const cartBefore = await readDeviceKey(page, 'cart');
       await goToPayment({ tabBar, cartScreen, checkoutScreen, paymentScreen, toasts });
       await expect(paymentScreen.online).toBeChecked();
 
@@ -206,8 +197,13 @@ test.describe('paying online', () => {
       // The payment page ends on the site root, where the app closes the window and asks for the status.
       await paymentWindow.closed();
       await expect(orderOutcome[outcome.shows]).toBeVisible();
-      await expect(tabBar.cartBadge).toHaveText('0');
-      await expect.poll(() => readDeviceKey(page, 'cart')).toBe('[]');
+      if (outcome.cart === 'empties') {
+        await expect(tabBar.cartBadge).toHaveText('0');
+        await expect.poll(() => readDeviceKey(page, 'cart')).toBe('[]');
+      } else {
+        await expect(tabBar.cartBadge).toHaveText('1');
+        expect(await readDeviceKey(page, 'cart')).toBe(cartBefore);
+      }
 
       const rows = JSON.parse((await userApi('orderHistory')).order) as OrderRecord[];
       const row = rows.find((candidate) => String(candidate.order_id) === String(orderid));

@@ -44,7 +44,6 @@ describeOnEachDatabase('the showroom migrations', (database) => {
     });
     const { error } = await migrator.migrateTo('0014-search-text-entities');
     expect(error).toBeUndefined();
-    await created.migrated();
   });
   afterEach(async () => {
     await db.destroy();

@@ -10,6 +10,10 @@ const RECALCULATION_DELAY = 100;
 
 export type CartCompletion = (lines: CartItem[]) => void;
 
+const availableLimitReached = 'Apologies, maximum product Available quantity limit reached';
+const saleLimitReached = 'Apologies, maximum product salling quantity limit reached';
+const notAQuantity = 'Please enter a whole number of 0 or more';
+
 /**
  * The device cart. The store key `cart` is the copy that survives restarts and that the
  * payment reads; the signals are the copy that the cart screen and the tab badge show.
@@ -42,9 +46,9 @@ export class CartStore {
     if (step === 1) {
       // Both limits are equality tests, and availability is tested first.
       if (qty === Number(product.availqty)) {
-        this.toast('Apologies, maximum product Available quantity limit reached');
+        this.toast(availableLimitReached);
       } else if (qty === Number(product.maxsaleqty)) {
-        this.toast('Apologies, maximum product salling quantity limit reached');
+        this.toast(saleLimitReached);
       } else {
         product.qty = qty + 1;
       }
@@ -107,6 +111,12 @@ export class CartStore {
     );
   }
 
+  /** The line's quantity as last stored, the one a refused edit goes back to. */
+  storedQty(id: CartItem['id']): CartItem['qty'] | undefined {
+    const lines = this.readStoredCart();
+    return lines[this.getItemIndexById(lines, id)]?.qty;
+  }
+
   /** Reloads the in-memory cart from the store, as after an order emptied it. */
   updateCart(): void {
     this.cart.set(this.readStoredCart());
@@ -154,6 +164,20 @@ export function parseStoredCart(stored: string | null): CartItem[] {
   } catch {
     return [];
   }
+}
+
+/**
+ * Why a quantity typed for a line cannot be kept, or null when it can: it must be a whole
+ * number of at least 0 (0 keeps the line, as the cart allows), and no more than the units
+ * available or the most one buyer may take, which the checkout would refuse anyway. The
+ * limits are tested in the order, and with the words, of a step up.
+ */
+export function quantityRefusal(line: CartProduct, qty: unknown): string | null {
+  const wanted = qty === null || qty === '' ? Number.NaN : Number(qty);
+  if (!Number.isInteger(wanted) || wanted < 0) return notAQuantity;
+  if (wanted > Number(line.availqty)) return availableLimitReached;
+  if (wanted > Number(line.maxsaleqty)) return saleLimitReached;
+  return null;
 }
 
 /** What a line adds to the cart total: its goods and its own shipping charge. */

@@ -9,6 +9,9 @@ import type { DatabaseSettings } from './database-settings.ts';
 import { NodeSqliteDatabase } from './node-sqlite-database.ts';
 import type { Db } from './schema.ts';
 
+/** The longest a single PostgreSQL statement may run before it is cancelled. */
+export const longestStatementMs = 5_000;
+
 export function openDatabase(settings: DatabaseSettings): Db {
   return settings.kind === 'sqlite' ? openSqlite(settings.file) : openPostgres(settings);
 }
@@ -35,6 +38,8 @@ function openPostgres({
     connectionString,
     ...(searchPath === undefined ? {} : { options: `-c search_path=${searchPath}` }),
     types: { getTypeParser: typeParser },
+    // No request's query may hold a connection for long: PostgreSQL cancels one past this.
+    statement_timeout: longestStatementMs,
   });
   return new Kysely({ dialect: new CurrentSchemaPostgresDialect({ pool }) });
 }

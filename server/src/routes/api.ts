@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authPlugin } from '../auth/auth-plugin.ts';
 import { codeSendingLimitsPlugin, type CodeSendingLimits } from '../auth/code-sending-limits.ts';
+import { skipGoneClients } from '../http/skip-gone-clients.ts';
 import type { ShopMessageLimit } from '../showrooms/send-shop-message.ts';
 import { catalogueRoutes } from './catalogue/index.ts';
 import { joinRoutes } from './join/index.ts';
@@ -23,6 +24,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
+  skipGoneClients(app);
   await app.register(authPlugin, { otpSecret: options.otpSecret, dataDir: options.dataDir });
   await app.register(codeSendingLimitsPlugin, options.limits);
 

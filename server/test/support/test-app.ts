@@ -39,7 +39,7 @@ export async function startTestApp(
   overrides: TestAppOverrides = {},
 ): Promise<TestApp> {
   const dataDir = await mkdtemp(join(tmpdir(), 'tolvana-server-test-'));
-  const { settings, migrated, drop } = await database.create(dataDir);
+  const { settings, drop } = await database.create(dataDir);
   const logs: string[] = [];
   const removeAll = async () => {
     await drop();
@@ -60,7 +60,6 @@ export async function startTestApp(
     await removeAll();
     throw error;
   }
-  await migrated();
 
   return {
     app,

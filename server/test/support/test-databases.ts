@@ -10,15 +10,8 @@ import { present } from './present.ts';
 
 export interface TestDatabase {
   name: 'sqlite' | 'postgresql';
-  /**
-   * A fresh, empty database; `migrated` is called once the app built on it has migrated and seeded
-   * it (or has failed to), and `drop` removes it again.
-   */
-  create(dataDir: string): Promise<{
-    settings: DatabaseSettings;
-    migrated: () => Promise<void>;
-    drop: () => Promise<void>;
-  }>;
+  /** A fresh, empty database, and how to remove it again. */
+  create(dataDir: string): Promise<{ settings: DatabaseSettings; drop: () => Promise<void> }>;
 }
 
 const postgresUrl = process.env.TEST_DATABASE_URL;
@@ -27,51 +20,24 @@ export const sqlite: TestDatabase = {
   name: 'sqlite',
   create: async (dataDir) => ({
     settings: { kind: 'sqlite', file: join(dataDir, sqliteFileName) },
-    migrated: () => Promise.resolve(),
     drop: () => Promise.resolve(), // the file goes with the data folder
   }),
 };
 
 const postgresql: TestDatabase = {
   name: 'postgresql',
-  // Kysely's migrator lists the tables of every schema of the database, and that listing fails when
-  // another test drops its schema in the middle of it. So a test holds a shared lock from creating
-  // its schema until its app is built (migrated and seeded), and schemas are dropped under the
-  // exclusive lock.
+  // Each test works in a schema of its own. The server's migrator reads only its own schema's
+  // tables, so tests migrating and dropping schemas side by side cannot trip each other up.
   async create() {
     const connectionString = present(postgresUrl, 'TEST_DATABASE_URL');
     const schema = `test_${randomBytes(6).toString('hex')}`;
-    const migrating = new pg.Client({ connectionString });
-    await migrating.connect();
-    try {
-      await migrating.query('select pg_advisory_lock_shared($1)', [schemaDropLock]);
-      await migrating.query(`create schema ${schema}`);
-    } catch (error) {
-      await migrating.end();
-      throw error;
-    }
-    let locked = true;
-    const migrated = async () => {
-      if (!locked) return;
-      locked = false;
-      await migrating.end(); // ending the session releases its lock
-    };
+    await adminQuery(connectionString, [`create schema ${schema}`]);
     return {
       settings: { kind: 'postgres', connectionString, searchPath: schema },
-      migrated,
-      drop: async () => {
-        await migrated();
-        await adminQuery(connectionString, [
-          `select pg_advisory_lock(${schemaDropLock})`,
-          `drop schema ${schema} cascade`,
-        ]);
-      },
+        drop: () => adminQuery(connectionString, [`drop schema ${schema} cascade`]),
     };
   },
 };
-
-/** The key of the advisory lock between migrating test databases and dropping them. */
-const schemaDropLock = 731_905;
 
 /** Runs the statements in one session, which ends (releasing its locks) whatever happens. */
 async function adminQuery(connectionString: string, statements: string[]): Promise<void> {

@@ -1,8 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootComponent } from './root.component';
 import { HomePage } from '../../screens/catalogue/home/home.page';
 import { LoginPage } from '../../screens/signin/login/login.page';
+import { SignedInStart } from '../../services/signed-in-start';
 import { demoUser } from '../../testing/demo-user';
 import { settle } from '../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../testing/screen-test-bed';
@@ -77,6 +79,44 @@ describe('RootComponent', () => {
     expect(home.userData()).toEqual(demoUser);
     expect(bed.store.get('loginUser')).toBe(JSON.stringify(demoUser));
     for (const endpoint of ['getcities', 'home', 'BlogCategory']) bed.server.reply(endpoint, { response: 1 });
+  });
+
+  describe('a signed-in start with the last user record on the device', () => {
+    const stored = { token: 't', isLogin: 'true', loginUser: JSON.stringify(demoUser) };
+    const sections = { response: 1, bannerArr: [], offersArr: [], slider: [] };
+
+    it('sends "check" and "home" together; the home screen shows that reply without asking again', async () => {
+      bed = await setUpScreenTest(stored);
+      const root = createScreen(RootComponent);
+      const choosing = root.setHomePage();
+      await settle();
+      // Both are on their way before either has answered.
+      expect(bed.server.reply('home', sections)).toEqual({ token: 't', userCity: demoUser.cityid });
+      bed.server.reply('check', { response: 1, user: demoUser });
+      await choosing;
+      expect(root.rootPage()).toBe(MainTabs);
+
+      const home = createScreen(HomePage);
+      home.ngOnInit();
+      await settle();
+      bed.server.expectNothingSent('home');
+      expect(home.userData()).toEqual(demoUser);
+      for (const endpoint of ['getcities', 'BlogCategory']) bed.server.reply(endpoint, { response: 1 });
+    });
+
+    it.each([
+      ['the check refuses the token', { response: 0, msg: 'No' }, 401, demoUser.cityid],
+      ['the check names another city', { response: 1, user: { ...demoUser, cityid: 2 } }, 200, 2],
+    ])('hands out no early "home" when %s', async (_case, checkReply, status, cityAsked) => {
+      bed = await setUpScreenTest(stored);
+      const root = createScreen(RootComponent);
+      const choosing = root.setHomePage();
+      await settle();
+      bed.server.reply('home', sections);
+      bed.server.reply('check', checkReply, status);
+      await choosing;
+      expect(TestBed.inject(SignedInStart).takeHome(cityAsked)).toBeUndefined();
+    });
   });
 
   describe('once the platform is ready', () => {

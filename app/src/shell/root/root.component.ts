@@ -16,7 +16,8 @@ import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
 import { SignInSession } from '../../services/sign-in-session';
-import { MainTabs } from '../main-tabs/main-tabs.page';
+import { SignedInStart } from '../../services/signed-in-start';
+import { tabShellScreen } from '../main-tabs/tab-shell-screen';
 
 /** A second back press within this time of the exit toast leaves the app. */
 const EXIT_PRESS_WINDOW = 2000;
@@ -36,6 +37,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
+  private readonly signedInStart = inject(SignedInStart);
 
   /** Nothing shows until the first screen is chosen. */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -53,9 +55,18 @@ export class RootComponent implements OnInit, AfterViewInit {
 
   /** The tab shell for a token the server still honours, else the login screen. */
   async setHomePage(): Promise<void> {
-    // After a failure the token stays: the login screen moves a stored token on to the tab shell.
+    if (!this.session.hasToken) {
+      this.rootPage.set(LoginPage);
+      return;
+    }
+    // The check, the home screen's first reply and the tab shell's code travel together: on a
+    // slow network each would otherwise wait a round trip for the one before it.
+    const shell = tabShellScreen.load();
+    this.signedInStart.begin();
     const check = await this.session.checkStoredToken();
-    this.rootPage.set(check === 'accepted' ? MainTabs : LoginPage);
+    if (check === 'refused') this.signedInStart.discard();
+    // After a failure the token stays: the login screen moves a stored token on to the tab shell.
+    this.rootPage.set(check === 'accepted' ? await shell.catch(() => LoginPage) : LoginPage);
   }
 
   private async whenPlatformReady(): Promise<void> {

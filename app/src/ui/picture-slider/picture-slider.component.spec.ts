@@ -21,14 +21,20 @@ describe('PictureSlider', () => {
     return { element: fixture.nativeElement as HTMLElement, tapped };
   }
 
-  it('gives every picture the same fixed box and loads it lazily', () => {
+  it('gives every picture the same fixed box; the first, on screen at once, loads first', () => {
     const { element } = slider(2);
     const pictures = [...element.querySelectorAll('img')];
     expect(
-      pictures.map((img) => [img.getAttribute('src'), img.width, img.height, img.getAttribute('loading')]),
+      pictures.map((img) => [
+        img.getAttribute('src'),
+        img.width,
+        img.height,
+        img.getAttribute('loading'),
+        img.getAttribute('fetchpriority'),
+      ]),
     ).toEqual([
-      ['p0.svg', 480, 200, 'lazy'],
-      ['p1.svg', 480, 200, 'lazy'],
+      ['p0.svg', 480, 200, 'eager', 'high'],
+      ['p1.svg', 480, 200, 'lazy', null],
     ]);
     expect(pictures[0]?.style.aspectRatio).toBe('480 / 200');
   });

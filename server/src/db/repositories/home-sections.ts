@@ -1,4 +1,5 @@
 import type { Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 
 /** Where a section's "VIEW All" leads (see HomeSectionsTable). */
 export interface SectionLink {
@@ -91,6 +92,7 @@ export async function listHomeSections(db: Db, cityId: number): Promise<HomeSect
 }
 
 export async function insertHomeSections(db: Db, sections: NewHomeSection[]): Promise<void> {
+  forgetSharedReads();
   for (const [position, section] of sections.entries()) {
     const { id } = await db
       .insertInto('home_sections')

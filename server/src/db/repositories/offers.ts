@@ -2,6 +2,7 @@
 // reading takes the time it holds for "now", so that tests and lists agree on one moment.
 import type { ExpressionBuilder } from 'kysely';
 import type { Database, Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 import { searchableText } from '../search/searchable-text.ts';
 import { matchesSearch } from '../search/text-search.ts';
 
@@ -127,6 +128,7 @@ export async function listOffers(
 const rowsPerInsert = 500;
 
 export async function insertOffers(db: Db, offers: NewOffer[]): Promise<void> {
+  forgetSharedReads();
   for (let start = 0; start < offers.length; start += rowsPerInsert) {
     const batch = offers.slice(start, start + rowsPerInsert);
     const showroomIds = [...new Set(batch.map((offer) => offer.showroomId))];

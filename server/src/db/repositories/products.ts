@@ -1,6 +1,8 @@
-import type { Db } from '../schema.ts';
+import { sql, type SelectQueryBuilder } from 'kysely';
+import type { Database, Db } from '../schema.ts';
 import { searchableText } from '../search/searchable-text.ts';
-import { matchesSearch } from '../search/text-search.ts';
+import { searchHits } from '../search/text-search.ts';
+import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface ProductOption {
   name: string;
@@ -84,6 +86,7 @@ const rowsPerInsert = 500;
  * writes span tables: call it with a transaction.
  */
 export async function insertProducts(db: Db, products: NewProduct[]): Promise<number[]> {
+  forgetSharedReads();
   const ids: number[] = [];
   for (let start = 0; start < products.length; start += rowsPerInsert) {
     ids.push(...(await insertBatch(db, products.slice(start, start + rowsPerInsert))));
@@ -166,24 +169,55 @@ async function namesOfShowrooms(db: Db, ids: number[]): Promise<Map<number, stri
   return new Map(rows.map((row) => [row.id, row.name]));
 }
 
-function filteredProducts(db: Db, filter: ProductListFilter) {
-  let query = db
-    .selectFrom('products')
+/**
+ * A list's count stops here: the screen only compares it with the offset of its next page, so the
+ * list then pages this far, and a search of one letter counts ten thousand rows instead of all that
+ * match.
+ */
+export const mostCountedProducts = 10_000;
+
+type ProductRows = SelectQueryBuilder<Database, 'products' | 'showrooms', object>;
+
+/** The rows of a list, and the column that orders them by product id at no cost. */
+interface FilteredProducts {
+  rows: ProductRows;
+  idOrder: 'products.id' | 'hits.id';
+}
+
+function filteredProducts(db: Db, filter: ProductListFilter): FilteredProducts {
+  const { subcategorySlug, showroomSlug, searchWords } = filter;
+  // A search starts from the full-text index's matches (see `searchHits`), which come in id order
+  // when ordered by their own id; ordered by the product's, SQLite would sort them all first. The
+  // joined table only narrows the rows, so the query is typed as the product rows it yields.
+  const from: SelectQueryBuilder<Database, 'products', object> =
+    searchWords === undefined
+      ? db.selectFrom('products')
+      : db
+          .selectFrom(searchHits(db, 'products', searchWords))
+          .innerJoin('products', 'products.id', 'hits.id');
+  let rows = from
     .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
     .where('showrooms.city_id', '=', filter.cityId);
-  const { subcategorySlug, showroomSlug, searchWords } = filter;
   if (subcategorySlug !== undefined) {
-    query = query.where('products.subcategory_id', '=', (eb) =>
+    rows = rows.where('products.subcategory_id', '=', (eb) =>
       eb.selectFrom('subcategories').select('id').where('slug', '=', subcategorySlug),
     );
   }
-  if (showroomSlug !== undefined) query = query.where('showrooms.slug', '=', showroomSlug);
-  if (searchWords !== undefined) query = query.where(matchesSearch(db, 'products', searchWords));
-  return query;
+  if (showroomSlug !== undefined) rows = rows.where('showrooms.slug', '=', showroomSlug);
+  return { rows, idOrder: searchWords === undefined ? 'products.id' : 'hits.id' };
 }
 
+/** How many products the list holds, up to `mostCountedProducts`. */
 export async function countProducts(db: Db, filter: ProductListFilter): Promise<number> {
-  const { total } = await filteredProducts(db, filter)
+  // Every page of a list asks again, and the answer is the same for every user of the city.
+  return sharedRead(db, `product-count:${JSON.stringify(filter)}`, () => readProductCount(db, filter));
+}
+
+async function readProductCount(db: Db, filter: ProductListFilter): Promise<number> {
+  const { total } = await db
+    .selectFrom(
+      filteredProducts(db, filter).rows.select('products.id').limit(mostCountedProducts).as('listed'),
+    )
     .select((eb) => eb.fn.countAll<number>().as('total'))
     .executeTakeFirstOrThrow();
   return Number(total);
@@ -197,11 +231,8 @@ export async function listProducts(
 ): Promise<ProductListItem[]> {
   // The page's ids come from the indexes alone; only its ten rows are then read whole, rather than
   // every row before the offset being read and sorted.
-  const pageIds = filteredProducts(db, filter)
-    .select('products.id')
-    .orderBy('products.id')
-    .limit(page.size)
-    .offset(page.offset);
+  const { rows, idOrder } = filteredProducts(db, filter);
+  const pageIds = rows.select('products.id').orderBy(sql.ref(idOrder)).limit(page.size).offset(page.offset);
   return db
     .selectFrom('products')
     .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')

@@ -1,4 +1,5 @@
 import type { Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 import { searchableText } from '../search/searchable-text.ts';
 import { matchesSearch } from '../search/text-search.ts';
 import { locationIdFor } from './locations.ts';
@@ -68,6 +69,7 @@ export type RelatedShowroom = Omit<ShowroomListItem, 'content'>;
 
 /** Writes a showroom with its subcategories, slides and highlights. The writes span tables: call it with a transaction. */
 export async function insertShowroom(db: Db, showroom: NewShowroom): Promise<number> {
+  forgetSharedReads();
   const locationId =
     showroom.location === undefined || showroom.location.trim() === ''
       ? null

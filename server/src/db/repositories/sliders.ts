@@ -1,4 +1,5 @@
 import type { Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 
 export interface Slide {
   link: string;
@@ -16,6 +17,7 @@ export async function listSliders(db: Db, cityId: number): Promise<Slide[]> {
 }
 
 export async function insertSliders(db: Db, cityId: number, slides: Slide[]): Promise<void> {
+  forgetSharedReads();
   if (slides.length === 0) return;
   await db
     .insertInto('sliders')

@@ -3,7 +3,7 @@
 // also matches as a prefix, so a word still being typed already finds something. Each searchable
 // table keeps its words in `search_text`, indexed by an FTS5 table on SQLite and by the generated
 // `search_document` column on PostgreSQL (migrations 0004 and 0018).
-import { PostgresAdapter, sql, type Expression, type SqlBool } from 'kysely';
+import { PostgresAdapter, sql, type AliasedRawBuilder, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../schema.ts';
 
 const ftsTables = {
@@ -22,6 +22,31 @@ export function matchesSearch(db: Db, table: SearchedTable, words: string[]): Ex
   }
   const fts = sql.table(ftsTables[table]);
   return sql<SqlBool>`${sql.ref(`${table}.id`)} in (select rowid from ${fts} where ${fts} match ${ftsQuery(words)})`;
+}
+
+/**
+ * The ids of `table`'s rows whose search text holds every word, as a table `hits` to join on. Joined
+ * rather than tested with `in`, the index hands its matches over one by one in id order, so a query
+ * that needs only the first few (a page, a capped count) stops there instead of first collecting all
+ * of them: a one-letter search matches a quarter of a million products.
+ */
+export function searchHits(
+  db: Db,
+  table: SearchedTable,
+  words: string[],
+): AliasedRawBuilder<{ id: number }, 'hits'> {
+  if (words.length === 0) return sql<{ id: number }>`(select 0 as id where 1 = 0)`.as('hits');
+  if (db.getExecutor().adapter instanceof PostgresAdapter) {
+    return sql<{
+      id: number;
+    }>`(select id from ${sql.table(table)} where search_document @@ to_tsquery('simple', ${tsQuery(words)}))`.as(
+      'hits',
+    );
+  }
+  const fts = sql.table(ftsTables[table]);
+  return sql<{ id: number }>`(select rowid as id from ${fts} where ${fts} match ${ftsQuery(words)})`.as(
+    'hits',
+  );
 }
 
 /** `"silk" "saree"*`: every word as a quoted string, the last one as a prefix. */

@@ -39,6 +39,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
+import { SignedInStart } from '../../../services/signed-in-start';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
@@ -117,6 +118,7 @@ export class HomePage implements OnInit {
   private readonly alerts = inject(Alerts);
   private readonly popovers = inject(Popovers);
   private readonly newWindow = inject(NewWindow);
+  private readonly signedInStart = inject(SignedInStart);
 
   readonly userData = signal<UserRecord | undefined>(undefined);
   readonly city = signal('');
@@ -164,7 +166,8 @@ export class HomePage implements OnInit {
 
   /** A refusal shows no message: it empties the sections, as a reply without lists would. */
   async HomePageData(): Promise<void> {
-    const reply = await this.server.home(this.requireUser().cityid);
+    const cityid = this.requireUser().cityid;
+    const reply = await (this.signedInStart.takeHome(cityid) ?? this.server.home(cityid));
     if (isTransportFailure(reply)) return;
     this.showSections(isAccepted(reply) ? reply : NO_SECTIONS);
   }

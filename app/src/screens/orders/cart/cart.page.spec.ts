@@ -71,6 +71,42 @@ describe('CartPage', () => {
     expect(cartStore.total()).toBe(500);
   });
 
+  describe('updateCartItem refuses a quantity the cart cannot hold', () => {
+    const limited = { id: 1, qty: 2, availqty: 5, maxsaleqty: 3 };
+
+    it.each([
+      ['a negative number', -2, 'Please enter a whole number of 0 or more'],
+      ['a fraction', 1.5, 'Please enter a whole number of 0 or more'],
+      ['an emptied field', null, 'Please enter a whole number of 0 or more'],
+      ['more than the units available', 6, 'Apologies, maximum product Available quantity limit reached'],
+      ['more than one buyer may take', 4, 'Apologies, maximum product salling quantity limit reached'],
+    ])('%s: a toast, the last quantity back in the field, nothing stored', async (_case, typed, toast) => {
+      const page = await openCart([line(limited)]);
+      const shirt = present(cartStore.cart()[0], 'the line');
+      shirt.qty = typed;
+      page.updateCartItem(shirt);
+      vi.runAllTimers();
+      expect(bed.toasts.messages).toEqual([toast]);
+      expect(shirt.qty).toBe(2);
+      expect(storedCart().map((item) => item.qty)).toEqual([2]);
+      expect(cartStore.total()).toBe(200);
+    });
+
+    it.each([
+      ['0, which keeps the line', 0, 0],
+      ['the buyer limit itself', 3, 300],
+    ])('takes %s', async (_case, typed, total) => {
+      const page = await openCart([line(limited)]);
+      const shirt = present(cartStore.cart()[0], 'the line');
+      shirt.qty = typed;
+      page.updateCartItem(shirt);
+      vi.runAllTimers();
+      expect(bed.toasts.messages).toEqual(['Cart has been updated']);
+      expect(storedCart().map((item) => item.qty)).toEqual([typed]);
+      expect(cartStore.total()).toBe(total);
+    });
+  });
+
   it('removeCartItems of the only line leaves an empty cart and "[]" in the store, without a toast', async () => {
     const page = await openCart([line({ id: 1 })]);
     page.removeCartItems(present(cartStore.cart()[0], 'the line'));
@@ -78,6 +114,20 @@ describe('CartPage', () => {
     expect(cartStore.cart()).toEqual([]);
     expect(bed.store.get('cart')).toBe('[]');
     expect(bed.toasts.messages).toEqual([]);
+  });
+
+  it('draws a rich-text name as markup, without active content, and names its controls by its text', async () => {
+    await openCart([line({ name: '<i>Ghewar</i><img src="x" onerror="alert(1)">' })]);
+    const fixture = TestBed.createComponent(CartPage);
+    fixture.detectChanges();
+    bed.server.reply('check', { response: 1, user: demoUser });
+    const screen = fixture.nativeElement as HTMLElement;
+    const name = present(screen.querySelector('.line-name'), 'the line name');
+    expect(name.textContent).toBe('Ghewar');
+    expect(name.querySelector('i')?.textContent).toBe('Ghewar');
+    expect(name.innerHTML).not.toContain('onerror');
+    expect(screen.querySelector('[aria-label^="Remove"]')?.getAttribute('aria-label')).toBe('Remove Ghewar');
+    expect(screen.querySelector('ion-thumbnail img')?.getAttribute('alt')).toBe('Ghewar');
   });
 
   describe('changeCustomField', () => {

@@ -22,9 +22,11 @@ import type { UserRecord } from '@tolvana/protocol';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
 import { PicturePipe } from '../../../ui/picture.pipe';
-import { CartStore, lineAmount } from '../../../services/cart-store';
+import { RichTextPipe } from '../../../ui/rich-text.pipe';
+import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
+import { CartStore, lineAmount, quantityRefusal } from '../../../services/cart-store';
 import { DeviceStore } from '../../../services/device-store';
 import type { CartItem } from '../../../services/cart-item';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
@@ -36,6 +38,8 @@ const checkoutScreen = lazyScreen(() => import('../checkout/checkout.page').then
   selector: 'page-about',
   imports: [
     PicturePipe,
+    RichTextPipe,
+    VisibleTextPipe,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -78,8 +82,19 @@ export class CartPage implements OnInit {
     this.userData.set((await this.session.ensureSignedIn()) ?? {});
   }
 
-  /** The typed quantity as it stands: no limit is tested here, 0 included. */
+  /**
+   * Stores the typed quantity, 0 included. A quantity the cart cannot hold (negative, not a
+   * whole number, beyond the stock or the buyer's limit) is refused and the field goes back
+   * to the line's stored quantity, so the row's total never shows an amount that was not kept.
+   */
   updateCartItem(line: CartItem): void {
+    const refusal = quantityRefusal(line, line.qty);
+    if (refusal !== null) {
+      const stored = this.cartStore.storedQty(line.id);
+      if (stored !== undefined) line.qty = stored;
+      void this.toasts.message(refusal);
+      return;
+    }
     this.cartStore.updateItemIndexById(this.cartStore.cart(), line.id, line.qty, (lines) => {
       this.store.set('cart', JSON.stringify(lines));
       void this.toasts.message('Cart has been updated');
@@ -109,7 +124,7 @@ export class CartPage implements OnInit {
    * a second shell would stack its tab bar over the first one's.
    */
   async contineShopping(): Promise<void> {
-    await this.navigation.setAppRoot(MainTabs);
+    await this.navigation.setAppRoot(tabShellScreen);
   }
 
   async goToCheckout(): Promise<void> {

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 
 import { Navigation } from '../../../platform/navigation';
-import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
 
 /** An online order whose payment was not confirmed. */
 @Component({
@@ -30,6 +30,6 @@ export class FailedPage {
    * would stack its tab bar over the first one's.
    */
   async goToHome(): Promise<void> {
-    await this.navigation.setAppRoot(MainTabs);
+    await this.navigation.setAppRoot(tabShellScreen);
   }
 }

@@ -201,23 +201,31 @@ describe('MakePaymentPage', () => {
       expect([page.buttonStatus(), bed.store.get('cart')]).toEqual([0, storedCart]);
     });
 
-    it.each([
-      ['paid: the success screen', { response: 1, msg: 'Paid' }, SuccessPage],
-      ['not paid: the failure screen', { response: 0, msg: 'Payment failed' }, FailedPage],
-    ])(
-      'at the site root closes the browser and asks the status; %s, the cart emptied',
-      async (_c, status, outcome) => {
-        await orderOnline();
-        browser.view(0).loadPage(siteRoot);
-        expect(browser.view(0).closedByApp).toBe(true);
-        expect(bed.server.reply('orderstatus', status)).toEqual({ orderid: '41', token: 't' });
-        await settle();
-        expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: outcome }]);
-        expect(bed.store.get('cart')).toBe('[]');
-        vi.runAllTimers();
-        expect(TestBed.inject(CartStore).cart()).toEqual([]);
-      },
-    );
+    it('at the site root closes the browser and asks the status; paid: the success screen, the cart emptied', async () => {
+      await orderOnline();
+      browser.view(0).loadPage(siteRoot);
+      expect(browser.view(0).closedByApp).toBe(true);
+      expect(bed.server.reply('orderstatus', { response: 1, msg: 'Paid' })).toEqual({
+        orderid: '41',
+        token: 't',
+      });
+      await settle();
+      expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: SuccessPage }]);
+      expect(bed.store.get('cart')).toBe('[]');
+      vi.runAllTimers();
+      expect(TestBed.inject(CartStore).cart()).toEqual([]);
+    });
+
+    it('not paid: the failure screen, and the cart kept for another try', async () => {
+      await orderOnline();
+      browser.view(0).loadPage(siteRoot);
+      bed.server.reply('orderstatus', { response: 0, msg: 'Payment failed' });
+      await settle();
+      expect(await bed.navigation.resolvedCalls()).toEqual([{ operation: 'setRoot', screen: FailedPage }]);
+      expect(bed.store.get('cart')).toBe(storedCart);
+      vi.runAllTimers();
+      expect(TestBed.inject(CartStore).cart()).toEqual(JSON.parse(storedCart));
+    });
 
     it('on a failed status request shows the failure and reaches no outcome', async () => {
       await orderOnline();

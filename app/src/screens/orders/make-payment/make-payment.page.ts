@@ -10,7 +10,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -65,7 +64,6 @@ const IDLE_TEXT = 'Complete Order';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
     IonListHeader,
     IonRadioGroup,
     IonItem,
@@ -175,10 +173,16 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
       void this.toasts.message(reply.description);
       return;
     }
-    await this.orderFinished(isAccepted(reply) ? successScreen : failedScreen);
+    if (isAccepted(reply)) {
+      await this.orderFinished(successScreen);
+    } else {
+      // The server voids an unpaid order, so the cart stays for the user to try again
+      // instead of finding every product anew.
+      await this.navigation.setRoot(failedScreen);
+    }
   }
 
-  /** Paid or not, the order is booked: the cart is emptied either way. */
+  /** The order is booked: its lines leave the cart. */
   private async orderFinished(outcome: Screen): Promise<void> {
     this.store.set('cart', '[]');
     const shown = this.navigation.setRoot(outcome);

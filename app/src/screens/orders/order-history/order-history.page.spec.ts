@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { OrderRecord } from '@tolvana/protocol';
 
@@ -42,6 +43,23 @@ describe('OrderHistoryPage', () => {
   }
 
   afterEach(() => bed.server.verify());
+
+  it('draws a product name sent with markup as its plain text', async () => {
+    bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
+    const fixture = TestBed.createComponent(OrderHistoryPage);
+    fixture.detectChanges();
+    bed.server.reply('check', { response: 1, user: demoUser });
+    await settle();
+    bed.server.reply('orderHistory', {
+      response: 1,
+      order: JSON.stringify([row({ ProductName: '<i>Ghewar</i> &amp; more' })]),
+    });
+    await settle();
+    fixture.detectChanges();
+    const product = (fixture.nativeElement as HTMLElement).querySelector('a.product');
+    expect(product?.textContent?.trim()).toBe('Ghewar & more');
+    expect(product?.querySelector('i')).toBeNull();
+  });
 
   it.each([
     ['pending, unpaid', { status: 0, payment_status: 0 }, ['Pending', 'indigo'], ['Pending', 'indigo'], true],

@@ -17,6 +17,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure, MalformedReply } from '../../../services/transport-failure';
+import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
 
 const productDetailScreen = lazyScreen(() =>
   import('../../catalogue/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
@@ -50,6 +51,7 @@ export const UNREADABLE_ORDERS = 'Your orders could not be read. Please try agai
 @Component({
   selector: 'page-orderHistory',
   imports: [
+    VisibleTextPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 
 import { Navigation } from '../../../platform/navigation';
-import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
 
 /** A booked order: cash on delivery, or paid online. */
 @Component({
@@ -30,6 +30,6 @@ export class SuccessPage {
    * would stack its tab bar over the first one's.
    */
   async goToHome(): Promise<void> {
-    await this.navigation.setAppRoot(MainTabs);
+    await this.navigation.setAppRoot(tabShellScreen);
   }
 }

@@ -13,7 +13,7 @@ import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
-import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
 import { hasEmptyField } from '../../../services/form-check';
 import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type RequestOf } from '../../../services/server-client';
@@ -51,7 +51,7 @@ export class LoginPage implements OnInit {
   /** A stored token skips this screen; the city list is asked for all the same. */
   openLogin(): void {
     this.cities.set([]);
-    if (this.session.hasToken) void this.navigation.setAppRoot(MainTabs);
+    if (this.session.hasToken) void this.navigation.setAppRoot(tabShellScreen);
     void this.getCities();
     this.paramsObj.set({ mobilenumber: '', City: '' });
   }

@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { Toasts } from '../../../platform/toasts';
-import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
 import { hasEmptyField } from '../../../services/form-check';
 import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
@@ -47,7 +47,7 @@ export class OtpPage {
     if (isAccepted(reply)) {
       this.session.codeConfirmed();
       void this.toasts.message(reply.msg);
-      await this.navigation.push(MainTabs);
+      await this.navigation.push(tabShellScreen);
     } else {
       void this.toasts.message(reply.msg);
     }

@@ -5,10 +5,16 @@ import { listHomeSections, type HomeSection, type HomeTile } from '../../../db/r
 import { listCityOffers } from '../../../db/repositories/offers.ts';
 import { listSliders } from '../../../db/repositories/sliders.ts';
 import type { Db } from '../../../db/schema.ts';
+import { sharedRead } from '../../../db/shared-reads.ts';
 import { unixNow } from '../../../db/unix-time.ts';
 import { toOfferRecord } from './offer-record.ts';
 
+/** The same for every user of the city, so answered from the shared-read cache. */
 export async function loadCityHome(db: Db, cityId: number): Promise<CityHome> {
+  return sharedRead(db, `city-home:${cityId}`, () => readCityHome(db, cityId));
+}
+
+async function readCityHome(db: Db, cityId: number): Promise<CityHome> {
   const [sections, offers, slides] = await Promise.all([
     listHomeSections(db, cityId),
     listCityOffers(db, cityId, unixNow()),
