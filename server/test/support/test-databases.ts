@@ -34,7 +34,7 @@ const postgresql: TestDatabase = {
     await adminQuery(connectionString, [`create schema ${schema}`]);
     return {
       settings: { kind: 'postgres', connectionString, searchPath: schema },
-        drop: () => adminQuery(connectionString, [`drop schema ${schema} cascade`]),
+      drop: () => adminQuery(connectionString, [`drop schema ${schema} cascade`]),
     };
   },
 };
