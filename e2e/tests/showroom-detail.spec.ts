@@ -113,13 +113,15 @@ test.describe('the showroom detail', () => {
     await openShowroom(homeScreen, shop.homeOffer, detail);
     const map = detail.frame("Map of the showroom's address");
     await map.scrollIntoViewIfNeeded();
-    // Before the reply the frame showed the whole country; the latest map asked for is the shop's.
+    // The frame shows the shop's address as the one `q` value, and the map service was asked for it.
+    const src = new URL(present(await map.getAttribute('src'), 'the map frame address'));
+    expect([...src.searchParams]).toEqual([
+      ['q', shop.showroom.address],
+      ['output', 'embed'],
+    ]);
     await expect
-      .poll(() => [...(framed.filter((url) => url.pathname === '/maps').at(-1)?.searchParams ?? [])])
-      .toEqual([
-        ['q', shop.showroom.address],
-        ['output', 'embed'],
-      ]);
+      .poll(() => framed.some((url) => url.pathname === '/maps' && url.href === src.href))
+      .toBe(true);
     await expect(map).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups');
     await expect(map).toHaveAttribute('loading', 'lazy');
   });

@@ -135,8 +135,13 @@ export class ShowroomDetailPage implements OnInit {
       alt: `Picture ${position + 1}`,
     })),
   );
-  protected readonly videoFrame = computed(() => this.safeurlShowroom(this.showroomData()?.video));
-  protected readonly mapFrame = computed(() => this.getMapUrl());
+  /**
+   * Each frame address as a list of none or one, so that the template makes a new frame for a new
+   * address. A lazy frame that has loaded the address of the empty screen does not always follow a
+   * later change of its `src` (the shop's map or video would then never show); a new frame does.
+   */
+  protected readonly videoFrame = computed(() => noneOrOne(this.safeurlShowroom(this.showroomData()?.video)));
+  protected readonly mapFrame = computed(() => noneOrOne(this.getMapUrl()));
   protected readonly hasRatings = computed(() => {
     const count = this.showroomRatingsCount();
     return count !== 0 && count !== '';
@@ -275,6 +280,10 @@ export class ShowroomDetailPage implements OnInit {
  * The record with `xyz`, its address as one query value of the map page. A record without an
  * address gets none (whatever it came with), so the map keeps its default query.
  */
+function noneOrOne(address: SafeResourceUrl | null): SafeResourceUrl[] {
+  return address === null ? [] : [address];
+}
+
 function withEncodedAddress(showroom: ShowroomDetailRecord): ShowroomDetail {
   const record: ShowroomDetail = { ...showroom };
   delete record.xyz;
