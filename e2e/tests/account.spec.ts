@@ -30,9 +30,10 @@ test('"Logout" returns to the login screen, signed out, and keeps the cart', asy
 });
 
 // Their screens are not built yet.
-const entriesLeadingNowhere: AccountEntry[] = ['Account Information', 'E-Lumo Card', 'All Offers'];
+// ("All Offers" opens the offer list: the showroom journeys go there.)
+const entriesLeadingNowhere: AccountEntry[] = ['Account Information', 'E-Lumo Card'];
 
-test('"Account Information", "E-Lumo Card" and "All Offers" open nothing and send nothing yet', async ({
+test('"Account Information" and "E-Lumo Card" open nothing and send nothing yet', async ({
   signedInPage: page,
   tabBar,
   accountScreen,
