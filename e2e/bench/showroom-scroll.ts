@@ -140,7 +140,9 @@ async function main(): Promise<void> {
     const first = results[0];
     if (first) console.log(`  scripts fetched for the page: ${first.scriptsForDetail.join(', ') || 'none'}`);
     const worst = Math.max(0, ...results.flatMap((result) => result.longTasks));
-    console.log(`Longest task while scrolling the row, over all runs: ${worst} ms (a long task is one over 50 ms)`);
+    console.log(
+      `Longest task while scrolling the row, over all runs: ${worst} ms (a long task is one over 50 ms)`,
+    );
   } finally {
     await browser.close();
     await server.stop();
