@@ -10,17 +10,21 @@ import type {
   ProductListRow,
 } from '@tolvana/protocol';
 import { AccountScreen } from './pages/account-screen.ts';
+import { AvailOfferForm } from './pages/avail-offer-form.ts';
 import { CartScreen } from './pages/cart-screen.ts';
 import { CategoryScreen } from './pages/category-screen.ts';
 import { CheckoutScreen } from './pages/checkout-screen.ts';
 import { HomeScreen } from './pages/home-screen.ts';
 import { LoginScreen } from './pages/login-screen.ts';
+import { OfferListScreen } from './pages/offer-list-screen.ts';
 import { OrderHistoryScreen } from './pages/order-history-screen.ts';
 import { OrderOutcomeScreen } from './pages/order-outcome-screen.ts';
 import { OtpScreen } from './pages/otp-screen.ts';
 import { PaymentScreen } from './pages/payment-screen.ts';
 import { ProductDetailScreen } from './pages/product-detail-screen.ts';
 import { ProductListScreen } from './pages/product-list-screen.ts';
+import { ShowroomDetailScreen } from './pages/showroom-detail-screen.ts';
+import { ShowroomListScreen } from './pages/showroom-list-screen.ts';
 import { TabBar } from './pages/tab-bar.ts';
 import { Toasts } from './pages/toasts.ts';
 import { ApiClient } from './support/api-client.ts';
@@ -29,6 +33,7 @@ import { seedDeviceStore } from './support/device-store.ts';
 import { Outbox } from './support/outbox.ts';
 import { serverEnvironment } from './support/server-environment.ts';
 import { uniqueMobile } from './support/unique-mobile.ts';
+import { VendorOutbox } from './support/vendor-outbox.ts';
 
 export interface TestServer {
   /** `http://127.0.0.1:<port>` */
@@ -78,6 +83,8 @@ interface WorkerFixtures {
   api: ApiClient;
   /** The codes the server's development SMS sender wrote. */
   outbox: Outbox;
+  /** The messages to shops that the server stored and handed to its development vendor notifier. */
+  vendorOutbox: VendorOutbox;
   /** The cities of the demo seed, in the server's order. */
   cities: CityRecord[];
 }
@@ -117,6 +124,10 @@ interface TestFixtures {
   orderOutcome: OrderOutcomeScreen;
   orderHistoryScreen: OrderHistoryScreen;
   accountScreen: AccountScreen;
+  showroomListScreen: ShowroomListScreen;
+  showroomDetailScreen: ShowroomDetailScreen;
+  offerListScreen: OfferListScreen;
+  availOfferForm: AvailOfferForm;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -133,6 +144,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   api: [async ({ server }, use) => use(new ApiClient(server.origin)), { scope: 'worker' }],
   outbox: [async ({ server }, use) => use(new Outbox(server.dataDir)), { scope: 'worker' }],
+  vendorOutbox: [async ({ server }, use) => use(new VendorOutbox(server.dataDir)), { scope: 'worker' }],
   cities: [async ({ api }, use) => use((await api.accepted('getcities')).cities), { scope: 'worker' }],
 
   userCity: [undefined, { option: true }],
@@ -225,6 +237,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   orderOutcome: async ({ page }, use) => use(new OrderOutcomeScreen(page)),
   orderHistoryScreen: async ({ page }, use) => use(new OrderHistoryScreen(page)),
   accountScreen: async ({ page }, use) => use(new AccountScreen(page)),
+  showroomListScreen: async ({ page }, use) => use(new ShowroomListScreen(page)),
+  showroomDetailScreen: async ({ page }, use) => use(new ShowroomDetailScreen(page)),
+  offerListScreen: async ({ page }, use) => use(new OfferListScreen(page)),
+  availOfferForm: async ({ page }, use) => use(new AvailOfferForm(page)),
 });
 
 /** The first product of the city's full list that passes `fits`, looked at in the list's order. */

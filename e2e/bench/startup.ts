@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
-import { phone } from '../support/phone.ts';
+import { phone, slowPhone } from '../support/phone.ts';
 import { Outbox } from '../support/outbox.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
@@ -22,12 +22,6 @@ const loginSelector = 'page-login ion-button.submit';
 const starterSelector = 'app-tab1 app-explore-container strong';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const slowPhone = {
-  cpuSlowdown: 4,
-  addedLatencyMs: 562,
-  downloadBitsPerSecond: 1_440_000,
-  uploadBitsPerSecond: 675_000,
-};
 
 interface RequestTiming {
   url: string;

@@ -5,3 +5,11 @@ export const phone = {
   isMobile: true,
   hasTouch: true,
 };
+
+/** What the benches slow the browser down to: a mid-range phone on a mobile network. */
+export const slowPhone = {
+  cpuSlowdown: 4,
+  addedLatencyMs: 562,
+  downloadBitsPerSecond: 1_440_000,
+  uploadBitsPerSecond: 675_000,
+};

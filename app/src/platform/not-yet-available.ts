@@ -11,7 +11,7 @@ export class NotYetAvailableScreen extends LazyScreen {
   }
 }
 
-/** `const showroomDetailScreen = notYetAvailable('showroom detail');` */
+/** `const blogListScreen = notYetAvailable('blog list');` */
 export function notYetAvailable(name: string): NotYetAvailableScreen {
   return new NotYetAvailableScreen(name);
 }

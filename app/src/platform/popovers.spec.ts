@@ -33,4 +33,11 @@ describe('Popovers', () => {
     await popovers.present(notYetAvailable('offer popover'), { offers: { id: 1 } });
     expect(create).not.toHaveBeenCalled();
   });
+
+  it('closes the popover on top', async () => {
+    const dismiss = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: { dismiss } }] });
+    await TestBed.inject(Popovers).dismiss();
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
 });

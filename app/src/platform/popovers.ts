@@ -23,4 +23,10 @@ export class Popovers {
     });
     await popover.present();
   }
+
+  /** Closes the popover on top, as the form's own close button does. */
+  async dismiss(): Promise<void> {
+    const controller = await this.controller();
+    await controller.dismiss();
+  }
 }

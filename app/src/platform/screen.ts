@@ -3,6 +3,11 @@ import type { Type } from '@angular/core';
 /** Values handed to a screen as it opens; each name must be an input of the screen. */
 export type ScreenParams = Record<string, unknown>;
 
+/** A text navigation parameter counts as given when it holds text. */
+export function isGiven(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /**
  * A screen whose code is fetched the first time it opens. Screens refer to the screens
  * they open this way, which keeps the first bundle small and breaks import cycles.

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceStore } from './device-store';
 import { ServerClient, type ServerReply } from './server-client';
 import { TransportFailure } from './transport-failure';
+import { demoUser } from '../testing/demo-user';
 import { FakeServer } from '../testing/fake-server';
 import { setUpScreenTest } from '../testing/screen-test-bed';
 
@@ -37,6 +38,37 @@ describe('ServerClient', () => {
       ['catproducts', (c) => c.catproducts({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
       ['shopProducts', (c) => c.shopProducts({ subCatSlug: 'shop', userCity: 'Udaipur', limit: 0 }), true],
       ['singleproduct', (c) => c.singleproduct({ productSlugValue: 'lamp', userCity: 'Udaipur' }), true],
+      ['allshowrooms', (c) => c.allshowrooms({ userCity: 'Udaipur', limit: 0 }), true],
+      ['catshowrooms', (c) => c.catshowrooms({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
+      ['alloffers', (c) => c.alloffers({ userCity: 'Udaipur', limit: 0 }), true],
+      ['catoffers', (c) => c.catoffers({ subCatSlug: 'lamps', userCity: 'Udaipur', limit: 0 }), true],
+      ['submitData', (c) => c.submitData({ name: 'A', mobile: '1' }, { id: 1 }), true],
+      [
+        'showroomDetails',
+        (c) => c.showroomDetails({ userCity: 'Udaipur', showroomSlug: 'lamp-house' }),
+        true,
+      ],
+      [
+        'contactVendor',
+        (c) =>
+          c.contactVendor({ userInfo: demoUser, showroomSlug: 'lamp-house', contact: { Message: 'Hi' } }),
+        true,
+      ],
+      [
+        'enquirySubmitData',
+        (c) =>
+          c.enquirySubmitData({
+            contactInfo: { name: 'A', mobile: '1', query: 'Q' },
+            enquiries: { id: 1 },
+          }),
+        true,
+      ],
+      [
+        'createreview',
+        (c) =>
+          c.createreview({ userReview: { title: 'T', reviews: 'R', rate: '' }, showroomSlug: 'lamp-house' }),
+        true,
+      ],
     ];
 
     it.each(requests)('"%s" carries the stored token: %s', async (endpoint, send, withToken) => {

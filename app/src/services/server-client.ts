@@ -147,6 +147,47 @@ export class ServerClient {
     return this.call('singleproduct', { ...request });
   }
 
+  allshowrooms(request: RequestOf<'allshowrooms'>): Promise<ServerReply<'allshowrooms'>> {
+    return this.call('allshowrooms', { ...request });
+  }
+
+  catshowrooms(request: RequestOf<'catshowrooms'>): Promise<ServerReply<'catshowrooms'>> {
+    return this.call('catshowrooms', { ...request });
+  }
+
+  alloffers(request: RequestOf<'alloffers'>): Promise<ServerReply<'alloffers'>> {
+    return this.call('alloffers', { ...request });
+  }
+
+  catoffers(request: RequestOf<'catoffers'>): Promise<ServerReply<'catoffers'>> {
+    return this.call('catoffers', { ...request });
+  }
+
+  /** The offer goes back whole, with every field it arrived with. */
+  submitData(
+    contactInfo: RequestOf<'submitData'>['contactInfo'],
+    offers: RequestOf<'submitData'>['offers'],
+  ): Promise<ServerReply<'submitData'>> {
+    return this.call('submitData', { contactInfo, offers });
+  }
+
+  showroomDetails(request: RequestOf<'showroomDetails'>): Promise<ServerReply<'showroomDetails'>> {
+    return this.call('showroomDetails', { ...request });
+  }
+
+  contactVendor(request: RequestOf<'contactVendor'>): Promise<ServerReply<'contactVendor'>> {
+    return this.call('contactVendor', { ...request });
+  }
+
+  /** The item goes back whole, with every field it came with. */
+  enquirySubmitData(request: RequestOf<'enquirySubmitData'>): Promise<ServerReply<'enquirySubmitData'>> {
+    return this.call('enquirySubmitData', { ...request });
+  }
+
+  createreview(request: RequestOf<'createreview'>): Promise<ServerReply<'createreview'>> {
+    return this.call('createreview', { ...request });
+  }
+
   /** The record goes back whole, with its five editable fields as edited; `images` only with a new picture. */
   userAccount(
     userAccountData: RequestOf<'userAccount'>['userAccountData'],

@@ -27,6 +27,31 @@ describe('AppSettings', () => {
   });
 
   it.each([
+    ['the built-in default video', {}, ['www.youtube-nocookie.com']],
+    [
+      "the file's default video",
+      { defaultVideoUrl: 'https://player.example.com:8443/embed/' },
+      ['player.example.com:8443'],
+    ],
+    [
+      'the listed ones, in lower case',
+      { videoEmbedHosts: ['Player.Example.com', '', 7], defaultVideoUrl: 'https://other.example/' },
+      ['player.example.com'],
+    ],
+    ['none, for an empty list', { videoEmbedHosts: [] }, []],
+    [
+      "the default video's, for a list that is not one",
+      { videoEmbedHosts: 'player.example.com' },
+      ['www.youtube-nocookie.com'],
+    ],
+  ])('frames videos from the host of %s', async (_case, file, hosts) => {
+    serveSettings(async () => Response.json(file));
+    const settings = TestBed.inject(AppSettings);
+    await settings.load();
+    expect(settings.videoEmbedHosts).toEqual(hosts);
+  });
+
+  it.each([
     ['is missing', async () => new Response('Not found', { status: 404 })],
     ['is not JSON', async () => new Response('{oops')],
     ['cannot be fetched', async () => Promise.reject(new TypeError('offline'))],

@@ -8,7 +8,9 @@ export interface SettingsValues {
   apiAssets: string;
   /** Where the site pages live and where the online payment ends. */
   siteRoot: string;
+  /** Base of the map service's embed page, ending in "/": the page "maps" lies under it. */
   mapEmbedUrl: string;
+  /** The video framed for a showroom that names none. */
   defaultVideoUrl: string;
   defaultAvatarUrl: string;
 }
@@ -18,7 +20,7 @@ export const BUILT_IN_SETTINGS: SettingsValues = {
   apiUrl: '/api/',
   apiAssets: '/uploads/',
   siteRoot: '/',
-  mapEmbedUrl: 'https://maps.google.com/maps?output=embed&q=',
+  mapEmbedUrl: 'https://maps.google.com/',
   defaultVideoUrl: 'https://www.youtube-nocookie.com/embed/',
   defaultAvatarUrl: 'assets/imgs/default-avatar.svg',
 };
@@ -28,6 +30,7 @@ const SETTINGS_FILE = 'settings.json';
 @Injectable({ providedIn: 'root' })
 export class AppSettings {
   private values: SettingsValues = resolveAll(BUILT_IN_SETTINGS);
+  private videoHosts?: string[];
 
   get apiUrl(): string {
     return this.values.apiUrl;
@@ -49,23 +52,41 @@ export class AppSettings {
   }
 
   /**
+   * The hosts whose pages a showroom's video frame may show (`videoEmbedHosts` in the file: a
+   * list of host names). Without the list, only the default video's own host.
+   */
+  get videoEmbedHosts(): string[] {
+    return this.videoHosts ?? [new URL(this.values.defaultVideoUrl).host];
+  }
+
+  /**
    * Reads the settings file. index.html preloads it with the same address and CORS mode, so
    * this fetch picks up the request that started alongside the scripts instead of a new one.
    */
   async load(): Promise<void> {
-    this.values = resolveAll({ ...BUILT_IN_SETTINGS, ...(await readSettingsFile()) });
+    const file = await readSettingsFile();
+    this.values = resolveAll({ ...BUILT_IN_SETTINGS, ...pickTexts(file) });
+    this.videoHosts = pickHosts(file.videoEmbedHosts);
   }
 }
 
-async function readSettingsFile(): Promise<Partial<SettingsValues>> {
+async function readSettingsFile(): Promise<Record<string, unknown>> {
   try {
     const reply = await fetch(new URL(SETTINGS_FILE, document.baseURI));
     if (!reply.ok) return {};
     const parsed: unknown = await reply.json();
-    return isRecord(parsed) ? pickTexts(parsed) : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }
+}
+
+/** Host names as `URL.host` gives them (lower case, a port only when not the default). */
+function pickHosts(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value
+    .filter((host): host is string => typeof host === 'string' && host !== '')
+    .map((host) => host.toLowerCase());
 }
 
 function pickTexts(parsed: Record<string, unknown>): Partial<SettingsValues> {

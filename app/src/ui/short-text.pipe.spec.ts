@@ -16,4 +16,9 @@ describe('ShortTextPipe', () => {
   ])('shortens %j to %i characters: %j', (text, length, expected) => {
     expect(new ShortTextPipe().transform(text, length)).toBe(expected);
   });
+
+  it('cuts with nothing after the text when told so', () => {
+    expect(new ShortTextPipe().transform('<p>Brass lamps</p>', 9, '')).toBe('<p>Brass ');
+    expect(new ShortTextPipe().transform('Pot', 10, '')).toBe('Pot');
+  });
 });

@@ -53,7 +53,17 @@ let nextGroup = 0;
       outline-offset: 2px;
       border-radius: 4px;
     }
-    input,
+    /* The radio button itself lies over its star, unseen, so that a tap on the star is a tap on it. */
+    input {
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+      width: 100%;
+      height: 100%;
+      margin: 0;
+      opacity: 0;
+      cursor: pointer;
+    }
     .star-name {
       position: absolute;
       width: 1px;
@@ -61,7 +71,6 @@ let nextGroup = 0;
       overflow: hidden;
       clip-path: inset(50%);
       white-space: nowrap;
-      opacity: 0;
     }
   `,
 })

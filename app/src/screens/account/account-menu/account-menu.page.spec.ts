@@ -5,6 +5,7 @@ import { resolveScreen } from '../../../platform/screen';
 import type { DeviceKey } from '../../../services/device-store';
 import { LoginPage } from '../../signin/login/login.page';
 import { OrderHistoryPage } from '../../orders/order-history/order-history.page';
+import { OfferPage } from '../../showrooms/offer/offer.page';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
@@ -40,6 +41,7 @@ describe('AccountPage', () => {
     ['goToSupport', SupportPage, true],
     ['goToAccountInformation', AccountHistoryPage, true],
     ['goToLoyaltycard', LoyaltyCardsPage, true],
+    ['goToOffer', OfferPage, true],
     ['goToOrderHistory', OrderHistoryPage, false],
   ])(
     '%s pushes its screen without parameters (sign-in check accepted: %s)',
@@ -49,19 +51,6 @@ describe('AccountPage', () => {
       expect(await bed.navigation.resolvedCalls()).toEqual([
         { operation: 'push', screen, params: undefined },
       ]);
-    },
-  );
-
-  // These screens are not built yet: the real navigation opens nothing for them (its own test),
-  // and the entry sends nothing and says nothing.
-  it.each<[Entry, string]>([['goToOffer', 'offer list']])(
-    '%s asks for the %s screen, which is not built yet, and sends nothing',
-    async (entry, screen) => {
-      const page = await openMenu();
-      await page[entry]();
-      expect(await openedScreens(bed.navigation)).toEqual([{ operation: 'push', screen, params: undefined }]);
-      bed.server.expectNothingSent();
-      expect(bed.toasts.shown).toEqual([]);
     },
   );
 

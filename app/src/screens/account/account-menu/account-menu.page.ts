@@ -6,7 +6,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { lazyScreen } from '../../../platform/screen';
 import { SignInSession } from '../../../services/sign-in-session';
 
@@ -22,8 +21,7 @@ const loyaltyCardScreen = lazyScreen(() =>
   import('../../loyalty/loyalty-cards/loyalty-cards.page').then((m) => m.LoyaltyCardsPage),
 );
 
-// The menu's screens that are not part of the app yet: their entries open nothing.
-const offerListScreen = notYetAvailable('offer list');
+const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 
 /** The deals screen is reached from no menu entry; it ships with the account screens. */
 export const dealsScreen = lazyScreen(() => import('../contact/contact.page').then((m) => m.ContactPage));

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ProductListRow } from '@tolvana/protocol';
 
-import { CategoryProductPage, type InfiniteScrollEvent } from './category-product.page';
+import { CategoryProductPage } from './category-product.page';
 import type { ScreenParams } from '../../../platform/screen';
 import { settle } from '../../../testing/fake-server';
+import type { InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { openedScreens } from '../../../testing/opened-screens';
 import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';

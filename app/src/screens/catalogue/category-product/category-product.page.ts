@@ -18,12 +18,13 @@ import { options, search } from 'ionicons/icons';
 import { PriceRangeFilter, type PriceRange } from './price-range-filter.pipe';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { lazyScreen } from '../../../platform/screen';
+import { isGiven, lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { nextPageDelay, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { Price } from '../../../ui/price/price.component';
 import { PriceStripPipe } from '../../../ui/price/price-strip';
@@ -37,17 +38,9 @@ const productDetailScreen = lazyScreen(() =>
 /** The three lists answer alike, one page at a time. */
 type ProductPage = 'allproducts' | 'catproducts' | 'shopProducts';
 
-/** Paged lists wait this long before asking for the next page. */
-const NEXT_PAGE_DELAY = 100;
-
 /** What the two-knob range reports while a knob moves. */
 interface RangeMoved {
   detail: { value: number | PriceRange };
-}
-
-/** What `doInfinite` needs of Ionic's infinite scroll event. */
-export interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> };
 }
 
 /**
@@ -155,7 +148,7 @@ export class CategoryProductPage implements OnInit {
     }
     this.pageOnItsWay = true;
     console.log('Begin async operation');
-    await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY));
+    await nextPageDelay();
     this.presentLoading();
     const sent = this.requestPage(this.limit());
     void scroll.target.complete();
@@ -227,9 +220,4 @@ export class CategoryProductPage implements OnInit {
     if (!user) throw new Error('The product list loads only for a signed-in user');
     return user;
   }
-}
-
-/** A navigation parameter counts as given when it holds text. */
-function isGiven(value: string | null | undefined): value is string {
-  return value !== undefined && value !== null && value !== '';
 }

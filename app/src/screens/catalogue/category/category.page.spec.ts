@@ -8,6 +8,8 @@ import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-tes
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 import { CategoryProductPage } from '../category-product/category-product.page';
 import { demoUser } from '../../../testing/demo-user';
+import { OfferPage } from '../../showrooms/offer/offer.page';
+import { ShowroomPage } from '../../showrooms/showroom/showroom.page';
 
 const user = demoUser;
 const catArr = [
@@ -111,8 +113,8 @@ describe('CategoryPage', () => {
   describe('nextPage', () => {
     it.each([
       ['product', CategoryProductPage],
-      ['showroom', 'showroom list'],
-      ['offer', 'offer list'],
+      ['showroom', ShowroomPage],
+      ['offer', OfferPage],
     ])('with the type "%s" opens its list of the subcategory', async (type, screen) => {
       const page = await loadedCategories(type);
       await page.nextPage('lamps');

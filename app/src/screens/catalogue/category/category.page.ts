@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { lazyScreen } from '../../../platform/screen';
 import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
@@ -21,11 +20,13 @@ import { RichTextPipe } from '../../../ui/rich-text.pipe';
 const productListScreen = lazyScreen(() =>
   import('../category-product/category-product.page').then((m) => m.CategoryProductPage),
 );
+const showroomListScreen = lazyScreen(() =>
+  import('../../showrooms/showroom/showroom.page').then((m) => m.ShowroomPage),
+);
+const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
+
 /** A category's id as the screen holds it: from a reply, or as text; '' before the list came. */
 type CategoryId = CategoryRecord['id'] | string;
-
-const showroomListScreen = notYetAvailable('showroom list');
-const offerListScreen = notYetAvailable('offer list');
 
 /**
  * Categories on the left, the chosen one's subcategories on the right. One category tree

@@ -5,15 +5,20 @@ import type { HomeSectionRecord, OfferRecord } from '@tolvana/protocol';
 import { HomePage } from './home.page';
 import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
+import { resolveScreen } from '../../../platform/screen';
 import { SignInSession } from '../../../services/sign-in-session';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
+import { AvailOfferPage } from '../../showrooms/avail-offer/avail-offer.page';
+import { OfferPage } from '../../showrooms/offer/offer.page';
+import { ShowroomPage } from '../../showrooms/showroom/showroom.page';
 import { CategoryPage } from '../category/category.page';
 import { CategoryProductPage } from '../category-product/category-product.page';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
+import { ShowroomDetailPage } from '../../showrooms/showroom-detail/showroom-detail.page';
 
 const user = demoUser;
 
@@ -248,10 +253,10 @@ describe('HomePage', () => {
 
   describe('getItems', () => {
     it.each([
-      ['showroom', 'showroom list'],
+      ['showroom', ShowroomPage],
       ['product', CategoryProductPage],
-      ['offer', 'offer list'],
-      ['something else', 'offer list'],
+      ['offer', OfferPage],
+      ['something else', OfferPage],
     ])('with the type "%s" opens its list with the search text', async (type, screen) => {
       const page = await loadedHome();
       page.searchtype.set(type);
@@ -292,7 +297,7 @@ describe('HomePage', () => {
       [
         'a showroom section: the showroom',
         ['', 'showroom', '', 'lamp-house'],
-        'showroom detail',
+        ShowroomDetailPage,
         { slug: 'lamp-house' },
       ],
     ])('opens, for %s (first match wins)', async (_case, urls, screen, params) => {
@@ -312,7 +317,7 @@ describe('HomePage', () => {
   describe('goToProduct', () => {
     it.each([
       ['product', ProductDetailPage, { productSlug: 'brass-lamp' }],
-      ['showroom', 'showroom detail', { slug: 'brass-lamp' }],
+      ['showroom', ShowroomDetailPage, { slug: 'brass-lamp' }],
     ])('opens a %s tile', async (type, screen, params) => {
       const page = await loadedHome();
       await page.goToProduct('brass-lamp', type);
@@ -335,13 +340,15 @@ describe('HomePage', () => {
     await page.presentPopover(firstOffer);
     expect(await openedScreens(bed.navigation)).toEqual([
       { operation: 'push', screen: CategoryPage, params: { type: 'offer' } },
-      { operation: 'push', screen: 'showroom detail', params: { slug: 'lamp-house' } },
+      { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'lamp-house' } },
       { operation: 'push', screen: 'blog list', params: { id: 3 } },
     ]);
     const popovers = TestBed.inject(FakePopovers).presented;
-    expect(popovers).toEqual([
-      { screen: expect.objectContaining({ name: 'offer popover' }), params: { offers: offer } },
-    ]);
+    expect(
+      await Promise.all(
+        popovers.map(async ({ screen, params }) => ({ screen: await resolveScreen(screen), params })),
+      ),
+    ).toEqual([{ screen: AvailOfferPage, params: { offers: offer } }]);
     // The record handed over is the offer itself, unchanged.
     expect(popovers[0]?.params?.offers).toBe(firstOffer);
   });

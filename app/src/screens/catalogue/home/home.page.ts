@@ -56,10 +56,16 @@ const productListScreen = lazyScreen(() =>
 const productDetailScreen = lazyScreen(() =>
   import('../product-detail/product-detail.page').then((m) => m.ProductDetailPage),
 );
-const showroomListScreen = notYetAvailable('showroom list');
-const showroomDetailScreen = notYetAvailable('showroom detail');
-const offerListScreen = notYetAvailable('offer list');
-const offerPopoverScreen = notYetAvailable('offer popover');
+const showroomListScreen = lazyScreen(() =>
+  import('../../showrooms/showroom/showroom.page').then((m) => m.ShowroomPage),
+);
+const showroomDetailScreen = lazyScreen(() =>
+  import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
+);
+const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
+const offerPopoverScreen = lazyScreen(() =>
+  import('../../showrooms/avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
+);
 const blogListScreen = notYetAvailable('blog list');
 
 /** What a refused "home" leaves on screen. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ProductDetailPage, type ProductDetail } from './product-detail.page';
+import { ShowroomDetailPage } from '../../showrooms/showroom-detail/showroom-detail.page';
 import { CartStore } from '../../../services/cart-store';
 import type { CartItem } from '../../../services/cart-item';
 import { settle } from '../../../testing/fake-server';
@@ -220,7 +221,7 @@ describe('ProductDetailPage', () => {
     await page.goToShowroomDetail('lamp-house');
     expect(await openedScreens(bed.navigation)).toEqual([
       { operation: 'push', screen: ProductDetailPage, params: { productSlug: 'copper-lamp' } },
-      { operation: 'push', screen: 'showroom detail', params: { slug: 'lamp-house' } },
+      { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'lamp-house' } },
     ]);
   });
 

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
+import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { CartStore } from '../../../services/cart-store';
 import type { CartProduct } from '../../../services/cart-item';
@@ -34,7 +34,9 @@ import { ShortTextPipe } from '../../../ui/short-text.pipe';
 import { StarRating } from '../../../ui/star-rating/star-rating.component';
 import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
 
-const showroomDetailScreen = notYetAvailable('showroom detail');
+const showroomDetailScreen = lazyScreen(() =>
+  import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
+);
 
 export type DetailTab = 'Description' | 'Highlights' | 'Terms & Condition' | 'Warranty & Support';
 

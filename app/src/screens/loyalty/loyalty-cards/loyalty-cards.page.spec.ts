@@ -5,6 +5,7 @@ import { LOADING_MS, LoyaltyCardsPage } from './loyalty-cards.page';
 import { GiftPage } from '../gift/gift.page';
 import { LoyaltyPage } from '../loyalty/loyalty.page';
 import { RedeemPage } from '../redeem/redeem.page';
+import { OfferPage } from '../../showrooms/offer/offer.page';
 import { settle } from '../../../testing/fake-server';
 import { demoUser } from '../../../testing/demo-user';
 import { openedScreens } from '../../../testing/opened-screens';
@@ -143,7 +144,7 @@ describe('LoyaltyCardsPage', () => {
     expect((await openedScreens(bed.navigation)).map(({ screen, params }) => [screen, params])).toEqual([
       [LoyaltyPage, undefined],
       [RedeemPage, undefined],
-      ['offer list', undefined],
+      [OfferPage, undefined],
       [GiftPage, undefined],
     ]);
   });

@@ -14,7 +14,6 @@ import { wifi } from 'ionicons/icons';
 import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { isAccepted } from '../../../services/reply-envelope';
@@ -27,7 +26,7 @@ const loyaltyScreen = lazyScreen(() => import('../loyalty/loyalty.page').then((m
 const redeemScreen = lazyScreen(() => import('../redeem/redeem.page').then((m) => m.RedeemPage));
 const giftScreen = lazyScreen(() => import('../gift/gift.page').then((m) => m.GiftPage));
 // Built with the showroom screens; the entry opens nothing until then.
-const offerListScreen = notYetAvailable('offer list');
+const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 
 export const LOADING_MS = 3000;
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { LoyaltyPage, userReviewScreen } from './loyalty.page';
 import { ModalStack } from '../../../platform/modal-stack';
+import { ShowroomDetailPage } from '../../showrooms/showroom-detail/showroom-detail.page';
 import { FakeModals } from '../../../platform/modals.fake';
 import { settle } from '../../../testing/fake-server';
 import { demoUser } from '../../../testing/demo-user';
@@ -80,7 +81,7 @@ describe('LoyaltyPage', () => {
     const page = await openTransactions({ response: 1, loyltyTranArr: [row()] });
     await page.goToShowroom('lakeview-textiles');
     expect(await openedScreens(bed.navigation)).toEqual([
-      { operation: 'push', screen: 'showroom detail', params: { slug: 'lakeview-textiles' } },
+      { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'lakeview-textiles' } },
     ]);
   });
 });

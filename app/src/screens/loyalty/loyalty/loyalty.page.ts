@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalStack } from '../../../platform/modal-stack';
 import { Modals } from '../../../platform/modals';
 import { Navigation } from '../../../platform/navigation';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { isAccepted } from '../../../services/reply-envelope';
@@ -26,7 +25,9 @@ export const userReviewScreen = lazyScreen(() =>
   import('../user-review/user-review.page').then((m) => m.UserReviewPage),
 );
 // Built with the showroom screens; the link opens nothing until then.
-const showroomDetailScreen = notYetAvailable('showroom detail');
+const showroomDetailScreen = lazyScreen(() =>
+  import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
+);
 
 /** A row's status as it reads on screen; other codes show no status line. */
 const STATUS_LABEL: Record<string, string> = { '0': 'Pending', '1': 'Approved' };
