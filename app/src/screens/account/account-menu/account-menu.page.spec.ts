@@ -7,7 +7,6 @@ import { LoginPage } from '../../signin/login/login.page';
 import { OrderHistoryPage } from '../../orders/order-history/order-history.page';
 import { OfferPage } from '../../showrooms/offer/offer.page';
 import { settle } from '../../../testing/fake-server';
-import { openedScreens } from '../../../testing/opened-screens';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { ContactPage } from '../contact/contact.page';
 import { SupportPage } from '../support/support.page';
