@@ -13,7 +13,6 @@ import { schemaErrorMessage } from './http/schema-error-message.ts';
 import { paymentsPlugin } from './payments/payments-plugin.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { openApiPlugin } from './plugins/openapi.ts';
-import { rateLimitPlugin } from './plugins/rate-limit.ts';
 import { staticFilesPlugin } from './plugins/static-files.ts';
 import { apiRoutes } from './routes/api.ts';
 import { siteRoutes } from './site/site-routes.ts';
@@ -52,7 +51,6 @@ export const app = fp<AppOptions>(
     await instance.register(vendorNotifierPlugin, {
       notifier: options.vendorNotifier ?? createDevVendorNotifier({ dataDir: options.dataDir }),
     });
-    await instance.register(rateLimitPlugin);
     await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
     await instance.register(siteRoutes);

@@ -40,6 +40,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sms: smsSettings(env),
     limits: {
       perNumber: positiveInteger(env, 'AUTH_LIMIT_PER_NUMBER', 5),
+      perNumberTotal: positiveInteger(env, 'AUTH_LIMIT_PER_NUMBER_TOTAL', 20),
       perAddress: positiveInteger(env, 'AUTH_LIMIT_PER_ADDRESS', 30),
       windowMs: fifteenMinutesMs,
     },

@@ -12,7 +12,7 @@ describe('settings from the environment', () => {
       appDir: resolve(import.meta.dirname, '..', '..', 'app', 'www'),
       databaseUrl: undefined,
       sms: { kind: 'dev' },
-      limits: { perNumber: 5, perAddress: 30, windowMs: 15 * 60 * 1000 },
+      limits: { perNumber: 5, perNumberTotal: 20, perAddress: 30, windowMs: 15 * 60 * 1000 },
       shopMessageLimit: { perUser: 10, windowSeconds: 60 * 60 },
       otpSecret: undefined,
     });

@@ -2,7 +2,12 @@
 // and a right code within its lifetime and attempts confirms the token.
 import { setUserCity } from '../db/repositories/users.ts';
 import { deleteCode, findCode, replaceCode, takeAttempt } from '../db/repositories/otp-codes.ts';
-import { confirmToken, findTokenOwner, insertToken, revokePendingTokens } from '../db/repositories/tokens.ts';
+import {
+  confirmToken,
+  findTokenOwner,
+  insertToken,
+  revokeLapsedPendingTokens,
+} from '../db/repositories/tokens.ts';
 import type { Db } from '../db/schema.ts';
 import { unixNow } from '../db/unix-time.ts';
 import { codeLifetimeSeconds, maxCodeAttempts, newCode, type CodeHasher } from './one-time-codes.ts';
@@ -22,10 +27,10 @@ export type CodeCheck =
   | { outcome: 'wrong'; attemptsLeft: number };
 
 /**
- * Issues a pending token and its first code. The user's earlier unconfirmed sign-ins end, so a number
- * never has more than one code that can be tried. `cityId` is the city chosen at login: it is applied
- * only when the code is confirmed, since whoever knows a number may ask for a code. Run it inside the
- * caller's transaction.
+ * Issues a pending token and its first code. The user's earlier unconfirmed sign-ins whose codes have
+ * lapsed end; one with a live code stays, so that a stranger's login cannot void the owner's.
+ * `cityId` is the city chosen at login: it is applied only when the code is confirmed, since whoever
+ * knows a number may ask for a code. Run it inside the caller's transaction.
  */
 export async function startSignIn(
   trx: Db,
@@ -34,7 +39,7 @@ export async function startSignIn(
 ): Promise<PendingSignIn> {
   const now = unixNow();
   const token = newToken();
-  await revokePendingTokens(trx, userId, now);
+  await revokeLapsedPendingTokens(trx, userId, now);
   const tokenId = await insertToken(trx, { userId, tokenHash: hashToken(token), cityId, createdAt: now });
   const code = await issueCode(trx, hasher, tokenId);
   return { token, tokenId, code };

@@ -6,6 +6,7 @@ import type { CategoriesTable, SubcategoriesTable } from './tables/categories.ts
 import type { CitiesTable } from './tables/cities.ts';
 import type { HomeSectionTilesTable, HomeSectionsTable, SlidersTable } from './tables/city-home.ts';
 import type { JoinRequestsTable } from './tables/join-requests.ts';
+import type { LimitCountersTable } from './tables/limit-counters.ts';
 import type { OffersTable } from './tables/offers.ts';
 import type { OtpCodesTable } from './tables/otp-codes.ts';
 import type { ProductOptionsTable, ProductPicturesTable, ProductsTable } from './tables/products.ts';
@@ -53,6 +54,7 @@ export interface Database {
   showroom_visits: ShowroomVisitsTable;
   showroom_reviews: ShowroomReviewsTable;
   shop_messages: ShopMessagesTable;
+  limit_counters: LimitCountersTable;
 }
 
 /** The database, or a transaction on it: repository functions take either as their first argument. */

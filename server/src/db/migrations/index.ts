@@ -14,6 +14,7 @@ import * as showroomPages from './0015-showroom-pages.ts';
 import * as offerValidity from './0016-offer-validity.ts';
 import * as shopMessages from './0017-shop-messages.ts';
 import * as showroomAndOfferSearch from './0018-showroom-and-offer-search.ts';
+import * as limitCounters from './0050-limit-counters.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '0016-offer-validity': offerValidity,
   '0017-shop-messages': shopMessages,
   '0018-showroom-and-offer-search': showroomAndOfferSearch,
+  '0050-limit-counters': limitCounters,
 };

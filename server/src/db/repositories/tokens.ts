@@ -64,13 +64,27 @@ export async function revokeToken(db: Db, tokenId: number, now: number): Promise
     .execute();
 }
 
-/** Ends the user's unconfirmed sign-ins, so that only the newest code of a number can be tried. */
-export async function revokePendingTokens(db: Db, userId: number, now: number): Promise<void> {
+/**
+ * Ends the user's unconfirmed sign-ins whose code can no longer be used. One whose code is still
+ * live stays: it may be the owner's, while this login is a stranger's who knows the number.
+ */
+export async function revokeLapsedPendingTokens(db: Db, userId: number, now: number): Promise<void> {
   await db
     .updateTable('tokens')
     .set({ revoked_at: now })
     .where('user_id', '=', userId)
     .where('confirmed_at', 'is', null)
     .where('revoked_at', 'is', null)
+    .where((eb) =>
+      eb.not(
+        eb.exists(
+          eb
+            .selectFrom('otp_codes')
+            .select('otp_codes.id')
+            .whereRef('otp_codes.token_id', '=', 'tokens.id')
+            .where('otp_codes.expires_at', '>', now),
+        ),
+      ),
+    )
     .execute();
 }
