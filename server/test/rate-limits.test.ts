@@ -1,6 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { wrongCodeLimit } from '../src/auth/sign-in-flow.ts';
+import { codeUsedUpMsg, wrongCodeMsg } from '../src/routes/signin/check-otp.ts';
 import { demoUser } from '../src/seed/demo-sign-in.ts';
-import { register, uniqueMobile } from './support/accounts.ts';
+import { confirm, register, uniqueMobile } from './support/accounts.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -89,5 +91,54 @@ describeOnEachDatabase('limits of code-sending requests', (database) => {
       await second.close();
     }
     expect((await login(demoUser.mobile)).status).toBe(429);
+  });
+});
+
+describeOnEachDatabase('limit of wrong codes', (database) => {
+  let server: TestApp;
+  afterEach(async () => {
+    vi.useRealTimers();
+    await server.close();
+  });
+
+  const wrongCode = (code: string) => (code === '000000' ? '000001' : '000000');
+
+  it('counts wrong codes per number and hour across resends, then refuses even the right code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    server = await startTestApp(database);
+    const registration = await register(server);
+    const messages: unknown[] = [];
+    for (let round = 0; round < wrongCodeLimit.max / 5; round++) {
+      const code = await server.latestCode(registration.mobile);
+      for (let attempt = 0; attempt < 5; attempt++) {
+        messages.push(
+          (await server.post('checkotp', { otp: wrongCode(code), token: registration.token })).body.msg,
+        );
+      }
+      await server.post('resentotp', { token: registration.token });
+    }
+    expect(messages.filter((msg) => msg === wrongCodeMsg || msg === codeUsedUpMsg)).toHaveLength(
+      wrongCodeLimit.max,
+    );
+
+    // A second sign-in of the same number draws on the same count.
+    const again = await server.post('login', { param: { mobilenumber: registration.mobile, City: '1' } });
+    const right = await server.post('checkotp', {
+      otp: await server.latestCode(registration.mobile),
+      token: again.body.token,
+    });
+    expect([right.status, right.body]).toEqual([429, tooMany]);
+
+    vi.setSystemTime(Date.now() + wrongCodeLimit.windowSeconds * 1000);
+    await server.post('resentotp', { token: again.body.token });
+    await confirm(server, { mobile: registration.mobile, token: String(again.body.token) });
+  });
+
+  it('does not count a right code', async () => {
+    server = await startTestApp(database);
+    for (let user = 0; user < wrongCodeLimit.max + 1; user++) {
+      const login = await server.post('login', { param: { mobilenumber: demoUser.mobile, City: '1' } });
+      await confirm(server, { mobile: demoUser.mobile, token: String(login.body.token) });
+    }
   });
 });

@@ -1,5 +1,7 @@
 // The life of a pending sign-in: a token is issued with its first code, codes are renewed on request,
-// and a right code within its lifetime and attempts confirms the token.
+// and a right code within its lifetime and attempts confirms the token. Wrong codes are also counted
+// per user and hour, across resends and parallel sign-ins, so that asking for new codes does not buy
+// new guesses.
 import { setUserCity } from '../db/repositories/users.ts';
 import { deleteCode, findCode, replaceCode, takeAttempt } from '../db/repositories/otp-codes.ts';
 import {
@@ -10,6 +12,7 @@ import {
 } from '../db/repositories/tokens.ts';
 import type { Db } from '../db/schema.ts';
 import { unixNow } from '../db/unix-time.ts';
+import { spend, type Limit } from '../limits/counted-limit.ts';
 import { codeLifetimeSeconds, maxCodeAttempts, newCode, type CodeHasher } from './one-time-codes.ts';
 import { hashToken, newToken } from './sign-in-tokens.ts';
 
@@ -24,7 +27,12 @@ export type CodeCheck =
   | { outcome: 'expired' }
   /** Every attempt of this code has been made: only a new code can confirm the token. */
   | { outcome: 'used-up' }
+  /** The user's wrong codes of this hour are spent: no code is compared until the hour ends. */
+  | { outcome: 'too-many'; retryAfterSeconds: number }
   | { outcome: 'wrong'; attemptsLeft: number };
+
+/** Wrong codes allowed per user and hour, whatever number of codes was sent. */
+export const wrongCodeLimit: Limit = { max: 10, windowSeconds: 60 * 60 };
 
 /**
  * Issues a pending token and its first code. The user's earlier unconfirmed sign-ins whose codes have
@@ -68,14 +76,19 @@ export async function checkCode(
   if (code === undefined || code.expiresAt <= unixNow()) return { outcome: 'expired' };
   // The attempt is counted before the comparison, so that parallel guesses cannot exceed the limit.
   if (!(await takeAttempt(db, code.id, maxCodeAttempts))) return { outcome: 'used-up' };
+  const owner = await findTokenOwner(db, tokenId);
+  if (owner === undefined) return { outcome: 'expired' };
+  // Spent before the comparison like the attempt above, and given back when the code is right.
+  const guess = await spend(db, `wrong-code:${owner.userId}`, wrongCodeLimit);
+  if (!guess.allowed) return { outcome: 'too-many', retryAfterSeconds: guess.retryAfterSeconds };
   if (!hasher.matches(tokenId, typed, code.codeHash)) {
     return { outcome: 'wrong', attemptsLeft: Math.max(0, maxCodeAttempts - code.attempts - 1) };
   }
+  await guess.giveBack();
   await db.transaction().execute(async (trx) => {
     if (!(await confirmToken(trx, tokenId, unixNow()))) return;
     await deleteCode(trx, tokenId);
-    const owner = await findTokenOwner(trx, tokenId);
-    if (owner?.cityId != null) await setUserCity(trx, owner.userId, owner.cityId);
+    if (owner.cityId !== null) await setUserCity(trx, owner.userId, owner.cityId);
   });
   return { outcome: 'confirmed' };
 }
