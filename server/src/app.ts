@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
+import { defaultSessionLifetime, type SessionLifetime } from './auth/auth-plugin.ts';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
 import type { DatabaseSettings } from './db/database-settings.ts';
 import { handleError } from './http/error-handler.ts';
@@ -35,6 +36,8 @@ export interface AppOptions {
   vendorNotifier?: VendorNotifier;
   /** Messages to shops allowed per user and window (10 an hour unless given). */
   shopMessageLimit?: ShopMessageLimit;
+  /** How long sign-in tokens last (30 days unused, 180 days in all, unless given). */
+  sessions?: SessionLifetime;
   /** Seed the demo data into an empty database (on by default). */
   seed?: boolean;
 }
@@ -61,6 +64,7 @@ export const app = fp<AppOptions>(
       otpSecret: options.otpSecret,
       limits: options.limits,
       shopMessageLimit: options.shopMessageLimit ?? defaultShopMessageLimit,
+      sessions: options.sessions ?? defaultSessionLifetime,
     });
   },
   { name: 'tolvana' },

@@ -1,6 +1,7 @@
 // The server's settings, read once from the environment. Every one is optional; a value that is
 // present but unusable stops the start with a message that names it.
 import { resolve } from 'node:path';
+import type { SessionLifetime } from './auth/auth-plugin.ts';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
 import type { ShopMessageLimit } from './showrooms/send-shop-message.ts';
 import type { SmsSettings } from './sms/sms-settings.ts';
@@ -18,6 +19,7 @@ export interface ServerConfig {
   limits: CodeSendingLimits;
   /** Messages, offer requests and enquiries one user may send shops per hour. */
   shopMessageLimit: ShopMessageLimit;
+  sessions: SessionLifetime;
   /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
   otpSecret: string | undefined;
   logLevel: string;
@@ -25,6 +27,7 @@ export interface ServerConfig {
 
 const serverFolder = resolve(import.meta.dirname, '..');
 const fifteenMinutesMs = 15 * 60 * 1000;
+const daySeconds = 24 * 60 * 60;
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 const minimumSecretLength = 32;
 
@@ -47,6 +50,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     shopMessageLimit: {
       perUser: positiveInteger(env, 'SHOP_MESSAGES_PER_HOUR', 10),
       windowSeconds: 60 * 60,
+    },
+    sessions: {
+      idleSeconds: positiveInteger(env, 'TOKEN_IDLE_DAYS', 30, 3650) * daySeconds,
+      maxSeconds: positiveInteger(env, 'TOKEN_MAX_DAYS', 180, 3650) * daySeconds,
     },
     otpSecret: otpSecret(env),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'warn'),

@@ -27,6 +27,7 @@ const server = await buildApp({
   sms: createSmsSender(config.sms, config.dataDir),
   limits: config.limits,
   shopMessageLimit: config.shopMessageLimit,
+  sessions: config.sessions,
   otpSecret: config.otpSecret,
   logger: { level: config.logLevel },
   server: {

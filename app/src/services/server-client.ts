@@ -57,6 +57,11 @@ export class ServerClient {
     return this.call('check', {});
   }
 
+  /** Ends the stored token's sign-in on the server; the token is read as the request leaves. */
+  logout(): Promise<ServerReply<'logout'>> {
+    return this.call('logout', {});
+  }
+
   getcities(): Promise<ServerReply<'getcities'>> {
     return this.call('getcities', {});
   }

@@ -15,6 +15,7 @@ import * as offerValidity from './0016-offer-validity.ts';
 import * as shopMessages from './0017-shop-messages.ts';
 import * as showroomAndOfferSearch from './0018-showroom-and-offer-search.ts';
 import * as limitCounters from './0050-limit-counters.ts';
+import * as tokenUse from './0051-token-use.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -31,4 +32,5 @@ export const migrations: Record<string, Migration> = {
   '0017-shop-messages': shopMessages,
   '0018-showroom-and-offer-search': showroomAndOfferSearch,
   '0050-limit-counters': limitCounters,
+  '0051-token-use': tokenUse,
 };

@@ -3,8 +3,10 @@ import type { Db } from '../schema.ts';
 export interface TokenRecord {
   id: number;
   userId: number;
+  createdAt: number;
   confirmedAt: number | null;
   revokedAt: number | null;
+  lastUsedAt: number | null;
 }
 
 export async function insertToken(
@@ -27,7 +29,14 @@ export async function insertToken(
 export async function findTokenByHash(db: Db, tokenHash: string): Promise<TokenRecord | undefined> {
   return db
     .selectFrom('tokens')
-    .select(['id', 'user_id as userId', 'confirmed_at as confirmedAt', 'revoked_at as revokedAt'])
+    .select([
+      'id',
+      'user_id as userId',
+      'created_at as createdAt',
+      'confirmed_at as confirmedAt',
+      'revoked_at as revokedAt',
+      'last_used_at as lastUsedAt',
+    ])
     .where('token_hash', '=', tokenHash)
     .executeTakeFirst();
 }
@@ -53,6 +62,10 @@ export async function confirmToken(db: Db, tokenId: number, now: number): Promis
     .where('revoked_at', 'is', null)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
+}
+
+export async function touchToken(db: Db, tokenId: number, now: number): Promise<void> {
+  await db.updateTable('tokens').set({ last_used_at: now }).where('id', '=', tokenId).execute();
 }
 
 export async function revokeToken(db: Db, tokenId: number, now: number): Promise<void> {
