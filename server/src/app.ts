@@ -9,6 +9,7 @@ import type { DatabaseSettings } from './db/database-settings.ts';
 import { handleError } from './http/error-handler.ts';
 import { loggerOptions } from './http/logger-options.ts';
 import { createNotFoundHandler } from './http/not-found-handler.ts';
+import { decorateOwnOrigin } from './http/public-origin.ts';
 import { publicPaths } from './http/public-paths.ts';
 import { schemaErrorMessage } from './http/schema-error-message.ts';
 import { paymentsPlugin } from './payments/payments-plugin.ts';
@@ -38,6 +39,8 @@ export interface AppOptions {
   shopMessageLimit?: ShopMessageLimit;
   /** How long sign-in tokens last (30 days unused, 180 days in all, unless given). */
   sessions?: SessionLifetime;
+  /** The server's own address (scheme, host, port) for full addresses in replies; the listening address unless given. */
+  publicOrigin?: string;
   /** Seed the demo data into an empty database (on by default). */
   seed?: boolean;
 }
@@ -46,6 +49,7 @@ export interface AppOptions {
 export const app = fp<AppOptions>(
   async (instance, options) => {
     const uploadsDir = join(options.dataDir, 'uploads');
+    decorateOwnOrigin(instance, options.publicOrigin);
     instance.setErrorHandler(handleError);
     instance.setNotFoundHandler(createNotFoundHandler(options.appDir));
 

@@ -20,6 +20,8 @@ export interface ServerConfig {
   /** Messages, offer requests and enquiries one user may send shops per hour. */
   shopMessageLimit: ShopMessageLimit;
   sessions: SessionLifetime;
+  /** The server's own address as users reach it (scheme, host and port), for full addresses in replies. */
+  publicOrigin: string | undefined;
   /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
   otpSecret: string | undefined;
   logLevel: string;
@@ -55,6 +57,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       idleSeconds: positiveInteger(env, 'TOKEN_IDLE_DAYS', 30, 3650) * daySeconds,
       maxSeconds: positiveInteger(env, 'TOKEN_MAX_DAYS', 180, 3650) * daySeconds,
     },
+    publicOrigin: publicOrigin(env),
     otpSecret: otpSecret(env),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'warn'),
   };
@@ -93,6 +96,17 @@ function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {
     throw new ConfigError('DATABASE_URL must be a postgres:// address');
   }
   return value;
+}
+
+function publicOrigin(env: NodeJS.ProcessEnv): string | undefined {
+  const value = text(env, 'PUBLIC_ORIGIN');
+  if (value === undefined) return undefined;
+  if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
+    throw new ConfigError(
+      `PUBLIC_ORIGIN must be an http(s) address such as https://shop.example (it is "${value}")`,
+    );
+  }
+  return new URL(value).origin;
 }
 
 function smsSettings(env: NodeJS.ProcessEnv): SmsSettings {

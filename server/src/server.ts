@@ -28,6 +28,7 @@ const server = await buildApp({
   limits: config.limits,
   shopMessageLimit: config.shopMessageLimit,
   sessions: config.sessions,
+  publicOrigin: config.publicOrigin,
   otpSecret: config.otpSecret,
   logger: { level: config.logLevel },
   server: {

@@ -54,6 +54,7 @@ export async function startTestApp(
       appDir: join(dataDir, 'no-app-built'),
       sms: createDevSmsSender({ dataDir, print: () => undefined }),
       limits: { perNumber: 1000, perNumberTotal: 1000, perAddress: 1000, windowMs: 15 * 60 * 1000 },
+      publicOrigin: 'http://localhost:80',
       logger: { level: 'trace', stream: { write: (line: string) => void logs.push(line) } },
       ...overrides,
     });
