@@ -15,6 +15,7 @@ import { schemaErrorMessage } from './http/schema-error-message.ts';
 import { paymentsPlugin } from './payments/payments-plugin.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { openApiPlugin } from './plugins/openapi.ts';
+import { securityHeadersPlugin } from './plugins/security-headers.ts';
 import { staticFilesPlugin } from './plugins/static-files.ts';
 import { apiRoutes } from './routes/api.ts';
 import { siteRoutes } from './site/site-routes.ts';
@@ -58,6 +59,7 @@ export const app = fp<AppOptions>(
     await instance.register(vendorNotifierPlugin, {
       notifier: options.vendorNotifier ?? createDevVendorNotifier({ dataDir: options.dataDir }),
     });
+    await instance.register(securityHeadersPlugin, { appDir: options.appDir });
     await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
     await instance.register(siteRoutes);
