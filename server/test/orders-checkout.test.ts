@@ -5,6 +5,7 @@ import {
   noCashOnDeliveryMsg,
   orderPlacedMsg,
 } from '../src/routes/orders/checkout.ts';
+import { otherCityMsg } from '../src/orders/book-order.ts';
 import { signedInUser } from './support/accounts.ts';
 import {
   buyer,
@@ -59,6 +60,17 @@ describeOnEachDatabase('checkout', (database) => {
     });
     expect(await stockOf(server, scarf.id)).toBe(3);
   });
+
+  it.each(['cod', 'online'] as const)(
+    'refuses a product of another city, naming it, and books nothing (%s)',
+    async (payment) => {
+      const lamp = await createProduct(server, { name: '<b>Brass</b> Lamp', availqty: 3 }, 'Jaipur');
+      const reply = await checkout(server, asha, [cartLine(lamp, 1)], payment);
+      expect([reply.status, reply.body]).toEqual([409, { response: 0, msg: otherCityMsg('Brass Lamp') }]);
+      expect(await orderCount(server, asha.userId)).toBe(0);
+      expect(await stockOf(server, lamp.id)).toBe(3);
+    },
+  );
 
   it('charges the price of the option chosen, not the product price or the cart rate', async () => {
     const tea = await createProduct(server, {
@@ -202,7 +214,7 @@ describeOnEachDatabase('checkout', (database) => {
   });
 
   it('takes cash on delivery only where the city allows it; online everywhere', async () => {
-    const product = await createProduct(server);
+    const product = await createProduct(server, {}, 'Jaipur');
     const ravi = await buyer(server, 'Jaipur');
     const cod = await checkout(server, ravi, [cartLine(product, 1)], 'cod');
     expect([cod.status, cod.body]).toEqual([400, { response: 0, msg: noCashOnDeliveryMsg('Jaipur') }]);

@@ -9,6 +9,7 @@ import type { PaymentMode } from '../db/tables/orders.ts';
 import { unixNow } from '../db/unix-time.ts';
 import { Refusal } from '../http/refusal.ts';
 import type { PaymentProvider } from '../payments/payment-provider.ts';
+import { plainText } from '../text/plain-text.ts';
 import { outOfStockMsg, priceCart, unitsByProduct, type CartLine } from './price-cart.ts';
 
 export interface Booking {
@@ -27,13 +28,22 @@ export interface BookedOrder {
   url: string;
 }
 
+export function otherCityMsg(name: string): string {
+  return `${name} is sold in another city: please remove it from your cart`;
+}
+
 export async function bookOrder(db: Db, payments: PaymentProvider, booking: Booking): Promise<BookedOrder> {
   return db.transaction().execute(async (trx) => {
     await holdBuyerForBooking(trx, booking.userId);
     const productIds = [...new Set(booking.cart.map((line) => line.productId))];
+    const products = await findProductsForPricing(trx, productIds);
+    // Each city has its own shops and its own rules (cash on delivery): a cart holds one city's goods.
+    for (const product of products.values()) {
+      if (product.cityId !== booking.cityId) throw new Refusal(409, otherCityMsg(plainText(product.name)));
+    }
     const priced = priceCart(
       booking.cart,
-      await findProductsForPricing(trx, productIds),
+      products,
       await orderedQuantities(trx, booking.userId, productIds),
     );
     const orderId = await insertOrder(trx, {
