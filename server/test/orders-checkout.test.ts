@@ -213,6 +213,24 @@ describeOnEachDatabase('checkout', (database) => {
     expect([reply.status, reply.body]).toEqual([400, { response: 0, msg: noAddressMsg }]);
   });
 
+  it.each([
+    ['an escaped tag', '&lt;img src=x onerror=alert(1)&gt;', 'A product of your cart'],
+    ['an escaped tag in a name', 'Caf&#233; &lt;svg onload=alert(1)&gt;Mug', 'Café Mug'],
+    ['numeric brackets', '&#60;script&#62;alert(1)&#60;/script&#62;Tea', 'alert(1) Tea'],
+    ['brackets without semicolons', '&ltimg src=x onerror=alert(1)&gt Cup', 'Cup'],
+    ['a tag never closed', 'Saree <img src=x onerror=alert(1)', 'Saree'],
+    ['a tag split by a tag', '<scr<b>ipt>alert(1)</script>', 'ipt>alert(1)'],
+    ['a name of another type', { toString: '<img>' }, 'A product of your cart'],
+  ])('names a vanished product with %s as inert text', async (_case, name, shown) => {
+    const mug = await createProduct(server);
+    const reply = await checkout(server, asha, [{ ...cartLine(mug, 1), id: 999999, name }]);
+    expect([reply.status, reply.body]).toEqual([
+      409,
+      { response: 0, msg: `${shown} is no longer available` },
+    ]);
+    expect(reply.body.msg).not.toMatch(/<[a-z/!?]/i);
+  });
+
   it('takes cash on delivery only where the city allows it; online everywhere', async () => {
     const product = await createProduct(server, {}, 'Jaipur');
     const ravi = await buyer(server, 'Jaipur');
