@@ -6,6 +6,7 @@ import fp from 'fastify-plugin';
 import { defaultSessionLifetime, type SessionLifetime } from './auth/auth-plugin.ts';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
 import type { DatabaseSettings } from './db/database-settings.ts';
+import { clientErrorHandler, frameworkErrors } from './http/client-errors.ts';
 import { handleError } from './http/error-handler.ts';
 import { loggerOptions } from './http/logger-options.ts';
 import { createNotFoundHandler } from './http/not-found-handler.ts';
@@ -88,6 +89,8 @@ export interface BuildOptions extends AppOptions {
 export async function buildApp({ logger, server, ...options }: BuildOptions): Promise<FastifyInstance> {
   const instance = Fastify({
     ...server,
+    frameworkErrors,
+    clientErrorHandler,
     logger: logger === false ? false : loggerOptions(logger),
     schemaErrorFormatter: (errors) => new Error(schemaErrorMessage(errors)),
   });
