@@ -27,6 +27,8 @@ describe('the app, the uploads and the site pages', () => {
     );
     await writeFile(join(appDir, 'settings.json'), JSON.stringify(appSettings));
     await writeFile(join(appDir, 'main-5TJ3EYVP.js'), 'console.log(1)');
+    await writeFile(join(appDir, 'chunk-BQDJiAp_.js'), 'console.log(2)');
+    await writeFile(join(appDir, 'assets', 'icon-abcdefgh.svg'), '<svg/>');
     await writeFile(join(appDir, 'assets', 'not-available.png'), 'png');
     server = await startTestApp(undefined, { appDir });
   });
@@ -41,6 +43,8 @@ describe('the app, the uploads and the site pages', () => {
     ['/app/', 'text/html', 'no-cache'],
     ['/app/settings.json', 'application/json', 'no-cache'],
     ['/app/main-5TJ3EYVP.js', 'javascript', 'public, max-age=31536000, immutable'],
+    ['/app/chunk-BQDJiAp_.js', 'javascript', 'public, max-age=31536000, immutable'],
+    ['/app/assets/icon-abcdefgh.svg', 'image/svg', 'no-cache'],
     ['/app/assets/not-available.png', 'image/png', 'no-cache'],
   ])('serves %s with cache rules that fit it', async (url, type, cacheControl) => {
     const reply = await get(url);
