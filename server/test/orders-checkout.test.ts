@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import {
   emptyCartMsg,
+  keyReusedMsg,
   noAddressMsg,
   noCashOnDeliveryMsg,
   orderPlacedMsg,
@@ -229,6 +230,48 @@ describeOnEachDatabase('checkout', (database) => {
       { response: 0, msg: `${shown} is no longer available` },
     ]);
     expect(reply.body.msg).not.toMatch(/<[a-z/!?]/i);
+  });
+
+  it.each(['cod', 'online'] as const)(
+    'books one order for the same checkout sent many times at once with one key (%s)',
+    async (payment) => {
+      const lamp = await createProduct(server, { availqty: 50, maxsaleqty: 50 });
+      const body = {
+        token: asha.token,
+        cart: [cartLine(lamp, 1)],
+        payment,
+        idempotencyKey: 'key-0001-abcdef',
+      };
+      const replies = await Promise.all(Array.from({ length: 20 }, () => server.post('checkout', body)));
+      expect(new Set(replies.map((reply) => reply.status))).toEqual(new Set([200]));
+      expect(new Set(replies.map((reply) => JSON.stringify(reply.body))).size).toBe(1);
+      expect(await orderCount(server, asha.userId)).toBe(1);
+      expect(await stockOf(server, lamp.id)).toBe(49);
+
+      const later = await server.post('checkout', body);
+      expect(later.body).toEqual(replies[0]?.body);
+      const otherCart = await server.post('checkout', { ...body, cart: [cartLine(lamp, 2)] });
+      expect([otherCart.status, otherCart.body]).toEqual([409, { response: 0, msg: keyReusedMsg }]);
+      expect(await orderCount(server, asha.userId)).toBe(1);
+
+      // Without a key every checkout books, as before; another key is another order.
+      await checkout(server, asha, [cartLine(lamp, 1)], payment);
+      await server.post('checkout', { ...body, idempotencyKey: 'key-0002-abcdef' });
+      expect(await orderCount(server, asha.userId)).toBe(3);
+    },
+  );
+
+  it('keeps no key of a refused checkout, so that the same key may try again', async () => {
+    const lamp = await createProduct(server, { availqty: 0 });
+    const body = {
+      token: asha.token,
+      cart: [cartLine(lamp, 1)],
+      payment: 'cod',
+      idempotencyKey: 'key-0003-abcdef',
+    };
+    expect((await server.post('checkout', body)).status).toBe(409);
+    await server.app.db.updateTable('products').set({ availqty: 5 }).where('id', '=', lamp.id).execute();
+    expect((await server.post('checkout', body)).status).toBe(200);
   });
 
   it('takes cash on delivery only where the city allows it; online everywhere', async () => {

@@ -98,8 +98,12 @@ export class ServerClient {
   checkout(
     cart: RequestOf<'checkout'>['cart'],
     payment: PaymentChoice | undefined,
+    idempotencyKey?: string,
   ): Promise<ServerReply<'checkout'>> {
-    return this.call('checkout', { cart, payment });
+    return this.call(
+      'checkout',
+      idempotencyKey === undefined ? { cart, payment } : { cart, payment, idempotencyKey },
+    );
   }
 
   orderstatus(orderid: string): Promise<ServerReply<'orderstatus'>> {

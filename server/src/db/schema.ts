@@ -3,6 +3,7 @@
 import type { Kysely } from 'kysely';
 import type { BlogCategoriesTable } from './tables/blog-categories.ts';
 import type { CategoriesTable, SubcategoriesTable } from './tables/categories.ts';
+import type { CheckoutKeysTable } from './tables/checkout-keys.ts';
 import type { CitiesTable } from './tables/cities.ts';
 import type { HomeSectionTilesTable, HomeSectionsTable, SlidersTable } from './tables/city-home.ts';
 import type { JoinRequestsTable } from './tables/join-requests.ts';
@@ -55,6 +56,7 @@ export interface Database {
   showroom_reviews: ShowroomReviewsTable;
   shop_messages: ShopMessagesTable;
   limit_counters: LimitCountersTable;
+  checkout_keys: CheckoutKeysTable;
 }
 
 /** The database, or a transaction on it: repository functions take either as their first argument. */

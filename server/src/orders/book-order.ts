@@ -20,6 +20,11 @@ export interface Booking {
   cart: CartLine[];
   /** Where the buyer reached the server: the payment page is shown there. */
   origin: string;
+  /**
+   * Runs in the booking's transaction once the order is booked; throwing undoes the booking. Used to
+   * record the checkout's idempotency key together with its order.
+   */
+  onBooked?: (trx: Db, booked: BookedOrder) => Promise<void>;
 }
 
 export interface BookedOrder {
@@ -65,12 +70,16 @@ export async function bookOrder(db: Db, payments: PaymentProvider, booking: Book
         throw new Refusal(409, outOfStockMsg(productName, await unitsInStock(trx, productId)));
       }
     }
-    if (booking.paymentMode === 'cod') return { orderId, url: '' };
-    const { url } = await payments.createPayment(trx, {
-      orderId,
-      amount: priced.total,
-      origin: booking.origin,
-    });
-    return { orderId, url };
+    const booked =
+      booking.paymentMode === 'cod'
+        ? { orderId, url: '' }
+        : {
+            orderId,
+            url: (
+              await payments.createPayment(trx, { orderId, amount: priced.total, origin: booking.origin })
+            ).url,
+          };
+    await booking.onBooked?.(trx, booked);
+    return booked;
   });
 }
