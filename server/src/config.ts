@@ -20,6 +20,11 @@ export interface ServerConfig {
   /** Messages, offer requests and enquiries one user may send shops per hour. */
   shopMessageLimit: ShopMessageLimit;
   sessions: SessionLifetime;
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies whose X-Forwarded-For names the client; without
+   * them the header is ignored, since any caller can write it.
+   */
+  trustedProxies: string[] | undefined;
   /** The server's own address as users reach it (scheme, host and port), for full addresses in replies. */
   publicOrigin: string | undefined;
   /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
@@ -58,6 +63,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       maxSeconds: positiveInteger(env, 'TOKEN_MAX_DAYS', 180, 3650) * daySeconds,
     },
     publicOrigin: publicOrigin(env),
+    trustedProxies: trustedProxies(env),
     otpSecret: otpSecret(env),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'warn'),
   };
@@ -107,6 +113,16 @@ function publicOrigin(env: NodeJS.ProcessEnv): string | undefined {
     );
   }
   return new URL(value).origin;
+}
+
+function trustedProxies(env: NodeJS.ProcessEnv): string[] | undefined {
+  const value = text(env, 'TRUSTED_PROXIES');
+  if (value === undefined) return undefined;
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (entries.some((entry) => !/^[\d.:a-fA-F]+(\/\d{1,3})?$/.test(entry))) {
+    throw new ConfigError('TRUSTED_PROXIES must list IP addresses or CIDR ranges, separated by commas');
+  }
+  return entries;
 }
 
 function smsSettings(env: NodeJS.ProcessEnv): SmsSettings {

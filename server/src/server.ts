@@ -36,6 +36,7 @@ const server = await buildApp({
     requestTimeout: 30_000,
     keepAliveTimeout: 10_000,
     return503OnClosing: true,
+    ...(config.trustedProxies === undefined ? {} : { trustProxy: config.trustedProxies }),
   },
 });
 closeOnSignals(server);

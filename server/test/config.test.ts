@@ -20,6 +20,15 @@ describe('settings from the environment', () => {
     });
   });
 
+  it('trusts X-Forwarded-For only from the proxies it is told of', () => {
+    expect(readConfig({}).trustedProxies).toBeUndefined();
+    expect(readConfig({ TRUSTED_PROXIES: '10.0.0.1, 192.168.0.0/16,::1' }).trustedProxies).toEqual([
+      '10.0.0.1',
+      '192.168.0.0/16',
+      '::1',
+    ]);
+  });
+
   it('keeps only the origin of PUBLIC_ORIGIN', () => {
     expect(readConfig({ PUBLIC_ORIGIN: 'https://Shop.Example:8443/app/' }).publicOrigin).toBe(
       'https://shop.example:8443',
@@ -44,6 +53,7 @@ describe('settings from the environment', () => {
     [{ PUBLIC_ORIGIN: 'shop.example' }, /PUBLIC_ORIGIN/],
     [{ PUBLIC_ORIGIN: 'javascript:alert(1)' }, /PUBLIC_ORIGIN/],
     [{ TOKEN_IDLE_DAYS: '0' }, /TOKEN_IDLE_DAYS/],
+    [{ TRUSTED_PROXIES: 'proxy.example' }, /TRUSTED_PROXIES/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);
