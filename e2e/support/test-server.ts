@@ -43,6 +43,7 @@ export async function startTestServer(): Promise<RunningServer> {
       SMS_SENDER: 'dev',
       // Every journey signs in from 127.0.0.1, so the per-address limit would otherwise end the suite early.
       AUTH_LIMIT_PER_NUMBER: '1000',
+      AUTH_LIMIT_PER_NUMBER_TOTAL: '1000',
       AUTH_LIMIT_PER_ADDRESS: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

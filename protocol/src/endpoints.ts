@@ -48,6 +48,7 @@ import {
   OrderRecords,
 } from './orders/order-history.ts';
 import { CheckBody, CheckReply } from './shell/check.ts';
+import { LogoutBody, LogoutReply } from './shell/logout.ts';
 import { GetCitiesBody, GetCitiesReply } from './shell/get-cities.ts';
 import { LoginBody, LoginReply } from './signin/login.ts';
 import { CheckOtpBody, CheckOtpReply, ResentOtpBody, ResentOtpReply } from './signin/one-time-code.ts';
@@ -75,6 +76,7 @@ import { CreateReviewBody, CreateReviewReply } from './showrooms/showroom-review
 
 export const endpoints = {
   check: { body: CheckBody, reply: CheckReply },
+  logout: { body: LogoutBody, reply: LogoutReply },
   getcities: { body: GetCitiesBody, reply: GetCitiesReply },
   login: { body: LoginBody, reply: LoginReply },
   checkotp: { body: CheckOtpBody, reply: CheckOtpReply },

@@ -4,6 +4,7 @@ export * from './envelope.ts';
 export * from './primitives.ts';
 export * from './endpoints.ts';
 export * from './shell/check.ts';
+export * from './shell/logout.ts';
 export * from './shell/get-cities.ts';
 export * from './signin/login.ts';
 export * from './signin/register.ts';

@@ -99,7 +99,7 @@ try {
     dataDir,
     appDir: join(dataDir, 'no-app'),
     sms: createDevSmsSender({ dataDir, print: () => undefined }),
-    limits: { perNumber: 1000, perAddress: 1000, windowMs: 60_000 },
+    limits: { perNumber: 1000, perNumberTotal: 1000, perAddress: 1000, windowMs: 60_000 },
     logger: false,
     seed: false,
   });

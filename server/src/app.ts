@@ -3,18 +3,21 @@
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
+import { defaultSessionLifetime, type SessionLifetime } from './auth/auth-plugin.ts';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
 import type { DatabaseSettings } from './db/database-settings.ts';
+import { clientErrorHandler, frameworkErrors } from './http/client-errors.ts';
 import { handleError } from './http/error-handler.ts';
 import { loggerOptions } from './http/logger-options.ts';
 import { createNotFoundHandler } from './http/not-found-handler.ts';
+import { decorateOwnOrigin } from './http/public-origin.ts';
 import { publicPaths } from './http/public-paths.ts';
 import { schemaErrorMessage } from './http/schema-error-message.ts';
 import { paymentsPlugin } from './payments/payments-plugin.ts';
 import { picturesPlugin } from './pictures/pictures-plugin.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { openApiPlugin } from './plugins/openapi.ts';
-import { rateLimitPlugin } from './plugins/rate-limit.ts';
+import { securityHeadersPlugin } from './plugins/security-headers.ts';
 import { staticFilesPlugin } from './plugins/static-files.ts';
 import { apiRoutes } from './routes/api.ts';
 import { siteRoutes } from './site/site-routes.ts';
@@ -37,6 +40,10 @@ export interface AppOptions {
   vendorNotifier?: VendorNotifier;
   /** Messages to shops allowed per user and window (10 an hour unless given). */
   shopMessageLimit?: ShopMessageLimit;
+  /** How long sign-in tokens last (30 days unused, 180 days in all, unless given). */
+  sessions?: SessionLifetime;
+  /** The server's own address (scheme, host, port) for full addresses in replies; the listening address unless given. */
+  publicOrigin?: string;
   /** Seed the demo data into an empty database (on by default). */
   seed?: boolean;
 }
@@ -45,6 +52,7 @@ export interface AppOptions {
 export const app = fp<AppOptions>(
   async (instance, options) => {
     const uploadsDir = join(options.dataDir, 'uploads');
+    decorateOwnOrigin(instance, options.publicOrigin);
     instance.setErrorHandler(handleError);
     instance.setNotFoundHandler(createNotFoundHandler(options.appDir));
 
@@ -53,7 +61,7 @@ export const app = fp<AppOptions>(
     await instance.register(vendorNotifierPlugin, {
       notifier: options.vendorNotifier ?? createDevVendorNotifier({ dataDir: options.dataDir }),
     });
-    await instance.register(rateLimitPlugin);
+    await instance.register(securityHeadersPlugin, { appDir: options.appDir });
     await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
     await instance.register(picturesPlugin, { uploadsDir });
@@ -65,6 +73,7 @@ export const app = fp<AppOptions>(
       otpSecret: options.otpSecret,
       limits: options.limits,
       shopMessageLimit: options.shopMessageLimit ?? defaultShopMessageLimit,
+      sessions: options.sessions ?? defaultSessionLifetime,
     });
   },
   { name: 'tolvana' },
@@ -82,6 +91,8 @@ export interface BuildOptions extends AppOptions {
 export async function buildApp({ logger, server, ...options }: BuildOptions): Promise<FastifyInstance> {
   const instance = Fastify({
     ...server,
+    frameworkErrors,
+    clientErrorHandler,
     logger: logger === false ? false : loggerOptions(logger),
     schemaErrorFormatter: (errors) => new Error(schemaErrorMessage(errors)),
   });

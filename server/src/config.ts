@@ -1,6 +1,7 @@
 // The server's settings, read once from the environment. Every one is optional; a value that is
 // present but unusable stops the start with a message that names it.
 import { resolve } from 'node:path';
+import type { SessionLifetime } from './auth/auth-plugin.ts';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
 import type { ShopMessageLimit } from './showrooms/send-shop-message.ts';
 import type { SmsSettings } from './sms/sms-settings.ts';
@@ -18,6 +19,14 @@ export interface ServerConfig {
   limits: CodeSendingLimits;
   /** Messages, offer requests and enquiries one user may send shops per hour. */
   shopMessageLimit: ShopMessageLimit;
+  sessions: SessionLifetime;
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies whose X-Forwarded-For names the client; without
+   * them the header is ignored, since any caller can write it.
+   */
+  trustedProxies: string[] | undefined;
+  /** The server's own address as users reach it (scheme, host and port), for full addresses in replies. */
+  publicOrigin: string | undefined;
   /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
   otpSecret: string | undefined;
   logLevel: string;
@@ -25,6 +34,7 @@ export interface ServerConfig {
 
 const serverFolder = resolve(import.meta.dirname, '..');
 const fifteenMinutesMs = 15 * 60 * 1000;
+const daySeconds = 24 * 60 * 60;
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 const minimumSecretLength = 32;
 
@@ -40,6 +50,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sms: smsSettings(env),
     limits: {
       perNumber: positiveInteger(env, 'AUTH_LIMIT_PER_NUMBER', 5),
+      perNumberTotal: positiveInteger(env, 'AUTH_LIMIT_PER_NUMBER_TOTAL', 20),
       perAddress: positiveInteger(env, 'AUTH_LIMIT_PER_ADDRESS', 30),
       windowMs: fifteenMinutesMs,
     },
@@ -47,6 +58,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       perUser: positiveInteger(env, 'SHOP_MESSAGES_PER_HOUR', 10),
       windowSeconds: 60 * 60,
     },
+    sessions: {
+      idleSeconds: positiveInteger(env, 'TOKEN_IDLE_DAYS', 30, 3650) * daySeconds,
+      maxSeconds: positiveInteger(env, 'TOKEN_MAX_DAYS', 180, 3650) * daySeconds,
+    },
+    publicOrigin: publicOrigin(env),
+    trustedProxies: trustedProxies(env),
     otpSecret: otpSecret(env),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'warn'),
   };
@@ -85,6 +102,27 @@ function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {
     throw new ConfigError('DATABASE_URL must be a postgres:// address');
   }
   return value;
+}
+
+function publicOrigin(env: NodeJS.ProcessEnv): string | undefined {
+  const value = text(env, 'PUBLIC_ORIGIN');
+  if (value === undefined) return undefined;
+  if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
+    throw new ConfigError(
+      `PUBLIC_ORIGIN must be an http(s) address such as https://shop.example (it is "${value}")`,
+    );
+  }
+  return new URL(value).origin;
+}
+
+function trustedProxies(env: NodeJS.ProcessEnv): string[] | undefined {
+  const value = text(env, 'TRUSTED_PROXIES');
+  if (value === undefined) return undefined;
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (entries.some((entry) => !/^[\d.:a-fA-F]+(\/\d{1,3})?$/.test(entry))) {
+    throw new ConfigError('TRUSTED_PROXIES must list IP addresses or CIDR ranges, separated by commas');
+  }
+  return entries;
 }
 
 function smsSettings(env: NodeJS.ProcessEnv): SmsSettings {

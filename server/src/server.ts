@@ -27,6 +27,8 @@ const server = await buildApp({
   sms: createSmsSender(config.sms, config.dataDir),
   limits: config.limits,
   shopMessageLimit: config.shopMessageLimit,
+  sessions: config.sessions,
+  publicOrigin: config.publicOrigin,
   otpSecret: config.otpSecret,
   logger: { level: config.logLevel },
   server: {
@@ -34,6 +36,7 @@ const server = await buildApp({
     requestTimeout: 30_000,
     keepAliveTimeout: 10_000,
     return503OnClosing: true,
+    ...(config.trustedProxies === undefined ? {} : { trustProxy: config.trustedProxies }),
   },
 });
 closeOnSignals(server);

@@ -12,10 +12,27 @@ describe('settings from the environment', () => {
       appDir: resolve(import.meta.dirname, '..', '..', 'app', 'www'),
       databaseUrl: undefined,
       sms: { kind: 'dev' },
-      limits: { perNumber: 5, perAddress: 30, windowMs: 15 * 60 * 1000 },
+      limits: { perNumber: 5, perNumberTotal: 20, perAddress: 30, windowMs: 15 * 60 * 1000 },
       shopMessageLimit: { perUser: 10, windowSeconds: 60 * 60 },
       otpSecret: undefined,
+      publicOrigin: undefined,
+      sessions: { idleSeconds: 30 * 86_400, maxSeconds: 180 * 86_400 },
     });
+  });
+
+  it('trusts X-Forwarded-For only from the proxies it is told of', () => {
+    expect(readConfig({}).trustedProxies).toBeUndefined();
+    expect(readConfig({ TRUSTED_PROXIES: '10.0.0.1, 192.168.0.0/16,::1' }).trustedProxies).toEqual([
+      '10.0.0.1',
+      '192.168.0.0/16',
+      '::1',
+    ]);
+  });
+
+  it('keeps only the origin of PUBLIC_ORIGIN', () => {
+    expect(readConfig({ PUBLIC_ORIGIN: 'https://Shop.Example:8443/app/' }).publicOrigin).toBe(
+      'https://shop.example:8443',
+    );
   });
 
   it('selects the HTTP gateway with its address and key', () => {
@@ -33,6 +50,10 @@ describe('settings from the environment', () => {
     [{ SMS_SENDER: 'http', SMS_GATEWAY_KEY: 'k' }, /SMS_GATEWAY_URL/],
     [{ SMS_SENDER: 'http', SMS_GATEWAY_URL: 'https://sms.example.com' }, /SMS_GATEWAY_KEY/],
     [{ OTP_SECRET: 'short' }, /OTP_SECRET/],
+    [{ PUBLIC_ORIGIN: 'shop.example' }, /PUBLIC_ORIGIN/],
+    [{ PUBLIC_ORIGIN: 'javascript:alert(1)' }, /PUBLIC_ORIGIN/],
+    [{ TOKEN_IDLE_DAYS: '0' }, /TOKEN_IDLE_DAYS/],
+    [{ TRUSTED_PROXIES: 'proxy.example' }, /TRUSTED_PROXIES/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env)).toThrow(ConfigError);
     expect(() => readConfig(env)).toThrow(message);

@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { otpSecretFileName } from '../src/auth/otp-secret.ts';
+import { badAddressMsg, headersTooLargeMsg, unreadableRequestMsg } from '../src/http/client-errors.ts';
 import { unexpectedFailureMsg } from '../src/http/error-handler.ts';
 import { unknownEndpointMsg } from '../src/http/not-found-handler.ts';
 import { register, signedInUser } from './support/accounts.ts';
@@ -121,5 +123,60 @@ describe('the error contract', () => {
     const otpSecret = await readFile(join(server.dataDir, otpSecretFileName), 'utf8');
     for (const secret of [firstCode, secondCode, otpSecret]) expect(sent).not.toContain(secret);
     expect(sent).not.toMatch(/hash|secret/i);
+  });
+});
+
+describe('requests that reach no route', () => {
+  let server: TestApp;
+  let port: number;
+  beforeEach(async () => {
+    server = await startTestApp();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    port = typeof address === 'object' && address !== null ? address.port : 0;
+  });
+  afterEach(() => server.close());
+
+  /** Sends the bytes as they are and answers the status and the body of the reply. */
+  function raw(request: string): Promise<[number, unknown]> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(request));
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head = '', body = ''] = received.split('\r\n\r\n');
+        resolve([Number(head.split(' ')[1]), JSON.parse(body) as unknown]);
+      });
+    });
+  }
+
+  it.each([
+    [
+      'an address that cannot be decoded',
+      'POST /api/%ZZ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+      badAddressMsg,
+    ],
+    [
+      'a length and a chunked body at once',
+      'POST /api/check HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+      unreadableRequestMsg,
+    ],
+    [
+      'a NUL in a header',
+      'POST /api/check HTTP/1.1\r\nHost: x\r\nX-A: a\u0000b\r\n\r\n',
+      400,
+      unreadableRequestMsg,
+    ],
+    [
+      'headers too large',
+      `POST /api/check HTTP/1.1\r\nHost: x\r\nX-A: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      headersTooLargeMsg,
+    ],
+  ])('answers %s in the envelope', async (_case, request, status, msg) => {
+    expect(await raw(request)).toEqual([status, { response: 0, msg }]);
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
@@ -20,6 +20,14 @@ describe('SQLite through node:sqlite', () => {
   afterEach(async () => {
     await db.destroy();
     await rm(dataDir, { recursive: true, force: true });
+  });
+
+  it("keeps the database file and its folder to the server's user", async () => {
+    await insertCity(db, 'Ajmer');
+    const mode = async (path: string) => ((await stat(path)).mode & 0o777).toString(8);
+    expect(await mode(dataDir)).toBe('700');
+    for (const file of ['test.sqlite', 'test.sqlite-wal'])
+      expect(await mode(join(dataDir, file))).toBe('600');
   });
 
   it('keeps a query from outside out of a transaction that is still open', async () => {

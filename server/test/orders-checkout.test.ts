@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import {
   emptyCartMsg,
+  keyReusedMsg,
   noAddressMsg,
   noCashOnDeliveryMsg,
   orderPlacedMsg,
 } from '../src/routes/orders/checkout.ts';
+import { otherCityMsg } from '../src/orders/book-order.ts';
 import { signedInUser } from './support/accounts.ts';
 import {
   buyer,
@@ -59,6 +61,17 @@ describeOnEachDatabase('checkout', (database) => {
     });
     expect(await stockOf(server, scarf.id)).toBe(3);
   });
+
+  it.each(['cod', 'online'] as const)(
+    'refuses a product of another city, naming it, and books nothing (%s)',
+    async (payment) => {
+      const lamp = await createProduct(server, { name: '<b>Brass</b> Lamp', availqty: 3 }, 'Jaipur');
+      const reply = await checkout(server, asha, [cartLine(lamp, 1)], payment);
+      expect([reply.status, reply.body]).toEqual([409, { response: 0, msg: otherCityMsg('Brass Lamp') }]);
+      expect(await orderCount(server, asha.userId)).toBe(0);
+      expect(await stockOf(server, lamp.id)).toBe(3);
+    },
+  );
 
   it('charges the price of the option chosen, not the product price or the cart rate', async () => {
     const tea = await createProduct(server, {
@@ -201,8 +214,68 @@ describeOnEachDatabase('checkout', (database) => {
     expect([reply.status, reply.body]).toEqual([400, { response: 0, msg: noAddressMsg }]);
   });
 
+  it.each([
+    ['an escaped tag', '&lt;img src=x onerror=alert(1)&gt;', 'A product of your cart'],
+    ['an escaped tag in a name', 'Caf&#233; &lt;svg onload=alert(1)&gt;Mug', 'Café Mug'],
+    ['numeric brackets', '&#60;script&#62;alert(1)&#60;/script&#62;Tea', 'alert(1) Tea'],
+    ['brackets without semicolons', '&ltimg src=x onerror=alert(1)&gt Cup', 'Cup'],
+    ['a tag never closed', 'Saree <img src=x onerror=alert(1)', 'Saree'],
+    ['a tag split by a tag', '<scr<b>ipt>alert(1)</script>', 'ipt>alert(1)'],
+    ['a name of another type', { toString: '<img>' }, 'A product of your cart'],
+  ])('names a vanished product with %s as inert text', async (_case, name, shown) => {
+    const mug = await createProduct(server);
+    const reply = await checkout(server, asha, [{ ...cartLine(mug, 1), id: 999999, name }]);
+    expect([reply.status, reply.body]).toEqual([
+      409,
+      { response: 0, msg: `${shown} is no longer available` },
+    ]);
+    expect(reply.body.msg).not.toMatch(/<[a-z/!?]/i);
+  });
+
+  it.each(['cod', 'online'] as const)(
+    'books one order for the same checkout sent many times at once with one key (%s)',
+    async (payment) => {
+      const lamp = await createProduct(server, { availqty: 50, maxsaleqty: 50 });
+      const body = {
+        token: asha.token,
+        cart: [cartLine(lamp, 1)],
+        payment,
+        idempotencyKey: 'key-0001-abcdef',
+      };
+      const replies = await Promise.all(Array.from({ length: 20 }, () => server.post('checkout', body)));
+      expect(new Set(replies.map((reply) => reply.status))).toEqual(new Set([200]));
+      expect(new Set(replies.map((reply) => JSON.stringify(reply.body))).size).toBe(1);
+      expect(await orderCount(server, asha.userId)).toBe(1);
+      expect(await stockOf(server, lamp.id)).toBe(49);
+
+      const later = await server.post('checkout', body);
+      expect(later.body).toEqual(replies[0]?.body);
+      const otherCart = await server.post('checkout', { ...body, cart: [cartLine(lamp, 2)] });
+      expect([otherCart.status, otherCart.body]).toEqual([409, { response: 0, msg: keyReusedMsg }]);
+      expect(await orderCount(server, asha.userId)).toBe(1);
+
+      // Without a key every checkout books, as before; another key is another order.
+      await checkout(server, asha, [cartLine(lamp, 1)], payment);
+      await server.post('checkout', { ...body, idempotencyKey: 'key-0002-abcdef' });
+      expect(await orderCount(server, asha.userId)).toBe(3);
+    },
+  );
+
+  it('keeps no key of a refused checkout, so that the same key may try again', async () => {
+    const lamp = await createProduct(server, { availqty: 0 });
+    const body = {
+      token: asha.token,
+      cart: [cartLine(lamp, 1)],
+      payment: 'cod',
+      idempotencyKey: 'key-0003-abcdef',
+    };
+    expect((await server.post('checkout', body)).status).toBe(409);
+    await server.app.db.updateTable('products').set({ availqty: 5 }).where('id', '=', lamp.id).execute();
+    expect((await server.post('checkout', body)).status).toBe(200);
+  });
+
   it('takes cash on delivery only where the city allows it; online everywhere', async () => {
-    const product = await createProduct(server);
+    const product = await createProduct(server, {}, 'Jaipur');
     const ravi = await buyer(server, 'Jaipur');
     const cod = await checkout(server, ravi, [cartLine(product, 1)], 'cod');
     expect([cod.status, cod.body]).toEqual([400, { response: 0, msg: noCashOnDeliveryMsg('Jaipur') }]);

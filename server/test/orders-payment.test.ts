@@ -62,6 +62,17 @@ describeOnEachDatabase('online payment', (database) => {
     expect(shown.body).toMatch(/<button[^>]*value="failed"[^>]*>Fail<\/button>/);
   });
 
+  it('keeps the payment reference out of the log, as it does tokens', async () => {
+    const { url } = await placeOrder(server, asha, [cartLine(vase, 1)], 'online');
+    await page(url);
+    await choose(server, url, 'paid');
+    await page(url);
+    const reference = pagePath(url).split('/').at(-1) ?? '';
+    expect(reference).toHaveLength(43);
+    expect(server.logs.join('\n')).not.toContain(reference);
+    expect(server.logs.join('\n')).toContain('/pay/[hidden]');
+  });
+
   it('records Pay once and sends the browser to exactly the site root', async () => {
     const { orderId, url } = await placeOrder(server, asha, [cartLine(vase, 1)], 'online');
     const paid = await choose(server, url, 'paid');

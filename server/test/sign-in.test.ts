@@ -70,8 +70,8 @@ describeOnEachDatabase('sign-in', (database) => {
     const checked = await server.post('check', { token: other.body.token });
     expect(checked.body.user).toMatchObject({ city: 'Jaipur', cityid: 2, email: demoUser.email });
 
-    // The newer login ended the older pending one.
-    expect((await server.post('resentotp', { token })).status).toBe(401);
+    // The newer login left the older pending one alone: it may be the owner's.
+    expect((await server.post('resentotp', { token })).status).toBe(200);
   });
 
   it.each([

@@ -23,6 +23,7 @@ describe('ServerClient', () => {
   describe('token placement', () => {
     const requests: [endpoint: string, send: (c: ServerClient) => Promise<unknown>, withToken: boolean][] = [
       ['check', (c) => c.check(), true],
+      ['logout', (c) => c.logout(), true],
       ['getcities', (c) => c.getcities(), false],
       ['login', (c) => c.login({ mobilenumber: '9999999999', City: '1' }), false],
       ['checkotp', (c) => c.checkotp('123456'), true],

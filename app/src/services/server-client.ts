@@ -57,6 +57,11 @@ export class ServerClient {
     return this.call('check', {});
   }
 
+  /** Ends the stored token's sign-in on the server; the token is read as the request leaves. */
+  logout(): Promise<ServerReply<'logout'>> {
+    return this.call('logout', {});
+  }
+
   getcities(): Promise<ServerReply<'getcities'>> {
     return this.call('getcities', {});
   }
@@ -93,8 +98,12 @@ export class ServerClient {
   checkout(
     cart: RequestOf<'checkout'>['cart'],
     payment: PaymentChoice | undefined,
+    idempotencyKey?: string,
   ): Promise<ServerReply<'checkout'>> {
-    return this.call('checkout', { cart, payment });
+    return this.call(
+      'checkout',
+      idempotencyKey === undefined ? { cart, payment } : { cart, payment, idempotencyKey },
+    );
   }
 
   orderstatus(orderid: string): Promise<ServerReply<'orderstatus'>> {

@@ -156,6 +156,7 @@ describe('SignInSession', () => {
       const session = await sessionOn(signedIn);
       await gateAnswer(session, (b) => b.server.reply('check', { response: 1, user }));
       session.signOut();
+      bed.server.reply('logout', { response: 1, msg: 'You have been logged out' });
       session.codeSent('t');
       session.codeConfirmed();
       await gateAnswer(session, (b) => b.server.reply('check', { response: 1, user }));
@@ -198,6 +199,9 @@ describe('SignInSession', () => {
   it('signOut removes the sign-in keys, keeps the cart, and makes the login screen the app root', async () => {
     const session = await sessionOn({ token: 't', isLogin: 'true', loginUser: '{}', cart: '[{"id":1}]' });
     session.signOut();
+    expect(bed.server.reply('logout', { response: 1, msg: 'You have been logged out' })).toEqual({
+      token: 't',
+    });
     expect(storedKeys()).toEqual({ cart: '[{"id":1}]' });
     expect(session.user()).toBeNull();
     expect(bed.toasts.messages).toEqual(['You have been logout successfully']);

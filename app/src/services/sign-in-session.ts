@@ -136,6 +136,9 @@ export class SignInSession {
    * and the login screen replaces the whole app.
    */
   signOut(): void {
+    // The server is told so that the token stops working there too; sign-out does not wait for it
+    // and works offline. The request takes the token with it before the keys go.
+    if (this.store.get('token') !== null) void this.server.logout();
     this.store.remove('token');
     this.store.remove('isLogin');
     this.store.remove('loginUser');

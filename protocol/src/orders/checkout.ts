@@ -18,6 +18,11 @@ export const CheckoutBody = Type.Object({
   token: SignInToken,
   cart: Type.Array(CheckoutCartLine, { maxItems: 100 }),
   payment: PaymentChoice,
+  /**
+   * Made once when the payment screen opens: the same checkout sent again (a retry, a double tap)
+   * is answered with the first one's reply instead of booking a second order.
+   */
+  idempotencyKey: Type.Optional(Type.String({ minLength: 8, maxLength: 100 })),
 });
 export const CheckoutReply = successReply({
   payment: PaymentChoice,

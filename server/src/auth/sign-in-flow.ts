@@ -1,10 +1,18 @@
 // The life of a pending sign-in: a token is issued with its first code, codes are renewed on request,
-// and a right code within its lifetime and attempts confirms the token.
+// and a right code within its lifetime and attempts confirms the token. Wrong codes are also counted
+// per user and hour, across resends and parallel sign-ins, so that asking for new codes does not buy
+// new guesses.
 import { setUserCity } from '../db/repositories/users.ts';
 import { deleteCode, findCode, replaceCode, takeAttempt } from '../db/repositories/otp-codes.ts';
-import { confirmToken, findTokenOwner, insertToken, revokePendingTokens } from '../db/repositories/tokens.ts';
+import {
+  confirmToken,
+  findTokenOwner,
+  insertToken,
+  revokeLapsedPendingTokens,
+} from '../db/repositories/tokens.ts';
 import type { Db } from '../db/schema.ts';
 import { unixNow } from '../db/unix-time.ts';
+import { spend, type Limit } from '../limits/counted-limit.ts';
 import { codeLifetimeSeconds, maxCodeAttempts, newCode, type CodeHasher } from './one-time-codes.ts';
 import { hashToken, newToken } from './sign-in-tokens.ts';
 
@@ -19,13 +27,18 @@ export type CodeCheck =
   | { outcome: 'expired' }
   /** Every attempt of this code has been made: only a new code can confirm the token. */
   | { outcome: 'used-up' }
+  /** The user's wrong codes of this hour are spent: no code is compared until the hour ends. */
+  | { outcome: 'too-many'; retryAfterSeconds: number }
   | { outcome: 'wrong'; attemptsLeft: number };
 
+/** Wrong codes allowed per user and hour, whatever number of codes was sent. */
+export const wrongCodeLimit: Limit = { max: 10, windowSeconds: 60 * 60 };
+
 /**
- * Issues a pending token and its first code. The user's earlier unconfirmed sign-ins end, so a number
- * never has more than one code that can be tried. `cityId` is the city chosen at login: it is applied
- * only when the code is confirmed, since whoever knows a number may ask for a code. Run it inside the
- * caller's transaction.
+ * Issues a pending token and its first code. The user's earlier unconfirmed sign-ins whose codes have
+ * lapsed end; one with a live code stays, so that a stranger's login cannot void the owner's.
+ * `cityId` is the city chosen at login: it is applied only when the code is confirmed, since whoever
+ * knows a number may ask for a code. Run it inside the caller's transaction.
  */
 export async function startSignIn(
   trx: Db,
@@ -34,7 +47,7 @@ export async function startSignIn(
 ): Promise<PendingSignIn> {
   const now = unixNow();
   const token = newToken();
-  await revokePendingTokens(trx, userId, now);
+  await revokeLapsedPendingTokens(trx, userId, now);
   const tokenId = await insertToken(trx, { userId, tokenHash: hashToken(token), cityId, createdAt: now });
   const code = await issueCode(trx, hasher, tokenId);
   return { token, tokenId, code };
@@ -63,14 +76,19 @@ export async function checkCode(
   if (code === undefined || code.expiresAt <= unixNow()) return { outcome: 'expired' };
   // The attempt is counted before the comparison, so that parallel guesses cannot exceed the limit.
   if (!(await takeAttempt(db, code.id, maxCodeAttempts))) return { outcome: 'used-up' };
+  const owner = await findTokenOwner(db, tokenId);
+  if (owner === undefined) return { outcome: 'expired' };
+  // Spent before the comparison like the attempt above, and given back when the code is right.
+  const guess = await spend(db, `wrong-code:${owner.userId}`, wrongCodeLimit);
+  if (!guess.allowed) return { outcome: 'too-many', retryAfterSeconds: guess.retryAfterSeconds };
   if (!hasher.matches(tokenId, typed, code.codeHash)) {
     return { outcome: 'wrong', attemptsLeft: Math.max(0, maxCodeAttempts - code.attempts - 1) };
   }
+  await guess.giveBack();
   await db.transaction().execute(async (trx) => {
     if (!(await confirmToken(trx, tokenId, unixNow()))) return;
     await deleteCode(trx, tokenId);
-    const owner = await findTokenOwner(trx, tokenId);
-    if (owner?.cityId != null) await setUserCity(trx, owner.userId, owner.cityId);
+    if (owner.cityId !== null) await setUserCity(trx, owner.userId, owner.cityId);
   });
   return { outcome: 'confirmed' };
 }

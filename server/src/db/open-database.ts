@@ -1,5 +1,5 @@
 // The one place that turns database settings into a Kysely instance, for SQLite or PostgreSQL.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { Kysely, SqliteDialect } from 'kysely';
@@ -17,8 +17,11 @@ export function openDatabase(settings: DatabaseSettings): Db {
 }
 
 function openSqlite(file: string): Db {
-  mkdirSync(dirname(file), { recursive: true });
+  // The file holds every user's data and the folder the code outboxes: for the server's user only.
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  chmodSync(dirname(file), 0o700);
   const database = new DatabaseSync(file);
+  chmodSync(file, 0o600); // before WAL, whose files SQLite creates with the database file's mode
   // WAL lets the seed command read while the server writes; foreign keys are off in SQLite unless asked.
   database.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
   return new Kysely({ dialect: new SqliteDialect({ database: new NodeSqliteDatabase(database) }) });

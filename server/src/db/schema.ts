@@ -3,6 +3,7 @@
 import type { Kysely } from 'kysely';
 import type { BlogCategoriesTable } from './tables/blog-categories.ts';
 import type { CategoriesTable, SubcategoriesTable } from './tables/categories.ts';
+import type { CheckoutKeysTable } from './tables/checkout-keys.ts';
 import type { CitiesTable } from './tables/cities.ts';
 import type { HomeSectionTilesTable, HomeSectionsTable, SlidersTable } from './tables/city-home.ts';
 import type {
@@ -13,6 +14,7 @@ import type {
   RedeemRequestsTable,
 } from './tables/loyalty.ts';
 import type { JoinRequestsTable } from './tables/join-requests.ts';
+import type { LimitCountersTable } from './tables/limit-counters.ts';
 import type { OffersTable } from './tables/offers.ts';
 import type { OtpCodesTable } from './tables/otp-codes.ts';
 import type { ProductOptionsTable, ProductPicturesTable, ProductsTable } from './tables/products.ts';
@@ -65,6 +67,8 @@ export interface Database {
   card_transactions: CardTransactionsTable;
   card_transaction_reviews: CardTransactionReviewsTable;
   redeem_requests: RedeemRequestsTable;
+  limit_counters: LimitCountersTable;
+  checkout_keys: CheckoutKeysTable;
 }
 
 /** The database, or a transaction on it: repository functions take either as their first argument. */

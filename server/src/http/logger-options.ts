@@ -2,6 +2,7 @@
 // codes and request bodies never reach a log line, and error records carry no extra properties
 // (a driver error could otherwise copy the values of a query into the log).
 import type { FastifyServerOptions } from 'fastify';
+import { devPaymentPath } from '../payments/dev-payment-provider.ts';
 
 type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined>;
 
@@ -17,6 +18,15 @@ const secretPaths = [
   'req.headers.cookie',
 ];
 
+/**
+ * Without the query (nothing secret belongs there, but nothing is gained by logging it either), and
+ * without the payment page's reference: whoever holds it can pay or fail the order.
+ */
+function loggedUrl(url: string): string {
+  const path = url.split('?')[0] ?? '';
+  return path.startsWith(devPaymentPath) ? `${devPaymentPath}[hidden]` : path;
+}
+
 export function loggerOptions(base: LoggerOptions = {}): LoggerOptions {
   return {
     level: 'info',
@@ -25,8 +35,7 @@ export function loggerOptions(base: LoggerOptions = {}): LoggerOptions {
     serializers: {
       req: (request: { method: string; url: string; ip?: string }) => ({
         method: request.method,
-        // Without the query: nothing secret belongs there, but nothing is gained by logging it either.
-        url: request.url.split('?')[0],
+        url: loggedUrl(request.url),
         remoteAddress: request.ip,
       }),
       err: (error: Error & { code?: unknown }) => ({

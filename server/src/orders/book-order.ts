@@ -9,6 +9,7 @@ import type { PaymentMode } from '../db/tables/orders.ts';
 import { unixNow } from '../db/unix-time.ts';
 import { Refusal } from '../http/refusal.ts';
 import type { PaymentProvider } from '../payments/payment-provider.ts';
+import { plainText } from '../text/plain-text.ts';
 import { outOfStockMsg, priceCart, unitsByProduct, type CartLine } from './price-cart.ts';
 
 export interface Booking {
@@ -19,6 +20,11 @@ export interface Booking {
   cart: CartLine[];
   /** Where the buyer reached the server: the payment page is shown there. */
   origin: string;
+  /**
+   * Runs in the booking's transaction once the order is booked; throwing undoes the booking. Used to
+   * record the checkout's idempotency key together with its order.
+   */
+  onBooked?: (trx: Db, booked: BookedOrder) => Promise<void>;
 }
 
 export interface BookedOrder {
@@ -27,13 +33,22 @@ export interface BookedOrder {
   url: string;
 }
 
+export function otherCityMsg(name: string): string {
+  return `${name} is sold in another city: please remove it from your cart`;
+}
+
 export async function bookOrder(db: Db, payments: PaymentProvider, booking: Booking): Promise<BookedOrder> {
   return db.transaction().execute(async (trx) => {
     await holdBuyerForBooking(trx, booking.userId);
     const productIds = [...new Set(booking.cart.map((line) => line.productId))];
+    const products = await findProductsForPricing(trx, productIds);
+    // Each city has its own shops and its own rules (cash on delivery): a cart holds one city's goods.
+    for (const product of products.values()) {
+      if (product.cityId !== booking.cityId) throw new Refusal(409, otherCityMsg(plainText(product.name)));
+    }
     const priced = priceCart(
       booking.cart,
-      await findProductsForPricing(trx, productIds),
+      products,
       await orderedQuantities(trx, booking.userId, productIds),
     );
     const orderId = await insertOrder(trx, {
@@ -55,12 +70,16 @@ export async function bookOrder(db: Db, payments: PaymentProvider, booking: Book
         throw new Refusal(409, outOfStockMsg(productName, await unitsInStock(trx, productId)));
       }
     }
-    if (booking.paymentMode === 'cod') return { orderId, url: '' };
-    const { url } = await payments.createPayment(trx, {
-      orderId,
-      amount: priced.total,
-      origin: booking.origin,
-    });
-    return { orderId, url };
+    const booked =
+      booking.paymentMode === 'cod'
+        ? { orderId, url: '' }
+        : {
+            orderId,
+            url: (
+              await payments.createPayment(trx, { orderId, amount: priced.total, origin: booking.origin })
+            ).url,
+          };
+    await booking.onBooked?.(trx, booked);
+    return booked;
   });
 }

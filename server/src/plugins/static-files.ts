@@ -1,6 +1,6 @@
 // The built app at /app/ and the uploaded pictures at /uploads/.
 import { mkdir } from 'node:fs/promises';
-import { basename, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 import { publicPaths } from '../http/public-paths.ts';
@@ -13,10 +13,11 @@ export interface StaticFilesOptions {
 /** The picture folders that replies name (`images/`, `images/banners/`, `photo/`). */
 export const uploadFolders = ['images', 'images/banners', 'photo'];
 
-// The app build puts a content hash in the names of its scripts, styles and fonts (main-5TJ3EYVP.js),
-// so those can be kept for a year; index.html, settings.json and every other file must be revalidated,
-// or a phone would keep running yesterday's app.
-const hashedName = /-[A-Z0-9]{8}\.(?:js|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
+// The app build puts a content hash in the names of the scripts, styles and fonts it writes beside
+// index.html (main-5TJ3EYVP.js, chunk-BQDJiAp_.js), so those can be kept for a year; index.html,
+// settings.json, the assets folder and every other file must be revalidated, or a phone would keep
+// running yesterday's app.
+const hashedName = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
 const cacheForAYear = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 
@@ -35,7 +36,8 @@ export const staticFilesPlugin = fp<StaticFilesOptions>(
       cacheControl: false,
       suppressWarning: true,
       setHeaders: (reply, path) => {
-        reply.header('cache-control', hashedName.test(basename(path)) ? cacheForAYear : revalidate);
+        const hashed = dirname(path) === resolve(appDir) && hashedName.test(basename(path));
+        reply.header('cache-control', hashed ? cacheForAYear : revalidate);
       },
     });
 

@@ -1,7 +1,7 @@
 // Everything under /api/: POST endpoints with JSON bodies, the auth hook and the code-sending limits.
 // A subsystem's endpoints join with one line at the end.
 import type { FastifyInstance } from 'fastify';
-import { authPlugin } from '../auth/auth-plugin.ts';
+import { authPlugin, type SessionLifetime } from '../auth/auth-plugin.ts';
 import { codeSendingLimitsPlugin, type CodeSendingLimits } from '../auth/code-sending-limits.ts';
 import { skipGoneClients } from '../http/skip-gone-clients.ts';
 import type { ShopMessageLimit } from '../showrooms/send-shop-message.ts';
@@ -19,6 +19,7 @@ export interface ApiOptions {
   otpSecret: string | undefined;
   limits: CodeSendingLimits;
   shopMessageLimit: ShopMessageLimit;
+  sessions: SessionLifetime;
 }
 
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
@@ -27,7 +28,11 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
   skipGoneClients(app);
-  await app.register(authPlugin, { otpSecret: options.otpSecret, dataDir: options.dataDir });
+  await app.register(authPlugin, {
+    otpSecret: options.otpSecret,
+    dataDir: options.dataDir,
+    sessions: options.sessions,
+  });
   await app.register(codeSendingLimitsPlugin, options.limits);
 
   await app.register(shellRoutes);

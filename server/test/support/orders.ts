@@ -25,11 +25,15 @@ export interface TestProduct {
 export type ProductFields = Partial<Omit<NewProduct, 'showroomId' | 'subcategoryId' | 'slug'>>;
 
 /** A product of its own showroom in Udaipur: 100 rupees, 10 in stock, 5 per buyer, unless told otherwise. */
-export async function createProduct(server: TestApp, fields: ProductFields = {}): Promise<TestProduct> {
+export async function createProduct(
+  server: TestApp,
+  fields: ProductFields = {},
+  city = 'Udaipur',
+): Promise<TestProduct> {
   const db = server.app.db;
-  const udaipur = await findCityByName(db, 'Udaipur');
+  const showroomCity = await findCityByName(db, city);
   const subcategory = await createSubcategory(db);
-  const showroom = await createShowroom(db, present(udaipur, 'Udaipur').id);
+  const showroom = await createShowroom(db, present(showroomCity, city).id);
   const product = {
     name: 'Test product',
     price: 100,

@@ -29,6 +29,8 @@ export interface TestApp {
   post(endpoint: string, body?: unknown, options?: { remoteAddress?: string }): Promise<ApiResult>;
   /** The newest code the SMS outbox holds for the number. */
   latestCode(mobile: string): Promise<string>;
+  /** Another server on the same database and data folder: a restart, or a second process. */
+  another(): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
@@ -45,17 +47,20 @@ export async function startTestApp(
     await drop();
     await rm(dataDir, { recursive: true, force: true });
   };
-  let app: FastifyInstance;
-  try {
-    app = await buildApp({
+  const build = () =>
+    buildApp({
       database: settings,
       dataDir,
       appDir: join(dataDir, 'no-app-built'),
       sms: createDevSmsSender({ dataDir, print: () => undefined }),
-      limits: { perNumber: 1000, perAddress: 1000, windowMs: 15 * 60 * 1000 },
+      limits: { perNumber: 1000, perNumberTotal: 1000, perAddress: 1000, windowMs: 15 * 60 * 1000 },
+      publicOrigin: 'http://localhost:80',
       logger: { level: 'trace', stream: { write: (line: string) => void logs.push(line) } },
       ...overrides,
     });
+  let app: FastifyInstance;
+  try {
+    app = await build();
   } catch (error) {
     await removeAll();
     throw error;
@@ -84,6 +89,7 @@ export async function startTestApp(
       if (code === undefined) throw new Error(`no code for ${mobile} in the outbox`);
       return code;
     },
+    another: build,
     async close() {
       await app.close();
       await removeAll();

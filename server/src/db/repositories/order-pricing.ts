@@ -12,6 +12,8 @@ export interface PricingProduct {
   availqty: number;
   maxsaleqty: number;
   shippingCharge: number;
+  /** The city of the product's showroom: only its buyers may order it. */
+  cityId: number;
   /** In the order the product detail lists them; empty for a product without options. */
   options: ProductOption[];
 }
@@ -20,16 +22,18 @@ export async function findProductsForPricing(db: Db, ids: number[]): Promise<Map
   if (ids.length === 0) return new Map();
   const rows = await db
     .selectFrom('products')
+    .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
     .select([
-      'id',
-      'name',
-      'price',
-      'saleprice',
-      'availqty',
-      'maxsaleqty',
-      'shipping_charge as shippingCharge',
+      'products.id',
+      'products.name',
+      'products.price',
+      'products.saleprice',
+      'products.availqty',
+      'products.maxsaleqty',
+      'products.shipping_charge as shippingCharge',
+      'showrooms.city_id as cityId',
     ])
-    .where('id', 'in', ids)
+    .where('products.id', 'in', ids)
     .execute();
   const options = await db
     .selectFrom('product_options')

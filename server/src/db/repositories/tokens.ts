@@ -3,8 +3,10 @@ import type { Db } from '../schema.ts';
 export interface TokenRecord {
   id: number;
   userId: number;
+  createdAt: number;
   confirmedAt: number | null;
   revokedAt: number | null;
+  lastUsedAt: number | null;
 }
 
 export async function insertToken(
@@ -27,7 +29,14 @@ export async function insertToken(
 export async function findTokenByHash(db: Db, tokenHash: string): Promise<TokenRecord | undefined> {
   return db
     .selectFrom('tokens')
-    .select(['id', 'user_id as userId', 'confirmed_at as confirmedAt', 'revoked_at as revokedAt'])
+    .select([
+      'id',
+      'user_id as userId',
+      'created_at as createdAt',
+      'confirmed_at as confirmedAt',
+      'revoked_at as revokedAt',
+      'last_used_at as lastUsedAt',
+    ])
     .where('token_hash', '=', tokenHash)
     .executeTakeFirst();
 }
@@ -55,6 +64,10 @@ export async function confirmToken(db: Db, tokenId: number, now: number): Promis
   return result.numUpdatedRows > 0n;
 }
 
+export async function touchToken(db: Db, tokenId: number, now: number): Promise<void> {
+  await db.updateTable('tokens').set({ last_used_at: now }).where('id', '=', tokenId).execute();
+}
+
 export async function revokeToken(db: Db, tokenId: number, now: number): Promise<void> {
   await db
     .updateTable('tokens')
@@ -64,13 +77,27 @@ export async function revokeToken(db: Db, tokenId: number, now: number): Promise
     .execute();
 }
 
-/** Ends the user's unconfirmed sign-ins, so that only the newest code of a number can be tried. */
-export async function revokePendingTokens(db: Db, userId: number, now: number): Promise<void> {
+/**
+ * Ends the user's unconfirmed sign-ins whose code can no longer be used. One whose code is still
+ * live stays: it may be the owner's, while this login is a stranger's who knows the number.
+ */
+export async function revokeLapsedPendingTokens(db: Db, userId: number, now: number): Promise<void> {
   await db
     .updateTable('tokens')
     .set({ revoked_at: now })
     .where('user_id', '=', userId)
     .where('confirmed_at', 'is', null)
     .where('revoked_at', 'is', null)
+    .where((eb) =>
+      eb.not(
+        eb.exists(
+          eb
+            .selectFrom('otp_codes')
+            .select('otp_codes.id')
+            .whereRef('otp_codes.token_id', '=', 'tokens.id')
+            .where('otp_codes.expires_at', '>', now),
+        ),
+      ),
+    )
     .execute();
 }

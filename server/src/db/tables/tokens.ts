@@ -11,4 +11,6 @@ export interface TokensTable {
   /** Null while the one-time code is pending. */
   confirmed_at: number | null;
   revoked_at: number | null;
+  /** Refreshed at most hourly while the token is used; null until its first use after confirmation. */
+  last_used_at: number | null;
 }

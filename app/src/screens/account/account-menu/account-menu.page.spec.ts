@@ -56,6 +56,10 @@ describe('AccountPage', () => {
   it('Logout signs out, keeps the cart and replaces the tab shell by the login screen', async () => {
     const page = await openMenu();
     page.userLogout();
+    // The server hears of it, but nothing waits for its answer.
+    expect(bed.server.reply('logout', { response: 1, msg: 'You have been logged out' })).toHaveProperty(
+      'token',
+    );
     const signInKeys: DeviceKey[] = ['token', 'isLogin', 'loginUser'];
     expect(signInKeys.map((key) => bed.store.get(key))).toEqual([null, null, null]);
     expect(bed.store.get('cart')).toBe('[{"id":7}]');

@@ -120,10 +120,28 @@ describe('MakePaymentPage', () => {
       const sent = bed.server.takeAll('checkout');
       expect(sent).toHaveLength(1);
       const checkout = present(sent[0], 'the checkout request');
-      expect(checkout.request.body).toEqual({ cart: [lamp], payment: 'cod', token: 't' });
+      expect(checkout.request.body).toEqual({
+        cart: [lamp],
+        payment: 'cod',
+        token: 't',
+        idempotencyKey: expect.stringMatching(/^[\w-]{36}$/),
+      });
       checkout.flush(JSON.stringify({ response: 0, msg: 'Lamp: only 1 left in stock' }));
       await first;
       expect([page.buttonStatus(), page.buttonText()]).toEqual([0, 'Complete Order']);
+    });
+
+    it('sends every order of one visit with the key made when the screen opened', async () => {
+      const page = await openPayment();
+      const keys = [];
+      for (let tap = 0; tap < 2; tap++) {
+        const ordering = page.goToSuccess();
+        const sent = bed.server.reply('checkout', { response: 0, msg: 'Lamp: only 1 left in stock' }, 409);
+        keys.push((sent as { idempotencyKey: unknown }).idempotencyKey);
+        await ordering;
+      }
+      expect(keys[0]).toBeTypeOf('string');
+      expect(keys[1]).toBe(keys[0]);
     });
 
     it.each([

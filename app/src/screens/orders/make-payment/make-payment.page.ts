@@ -83,6 +83,9 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
   private readonly browser = inject(InAppBrowser);
   private readonly settings = inject(AppSettings);
 
+  // Made once per visit of this screen: a second tap or a resend of the same order books nothing more.
+  private readonly idempotencyKey = crypto.randomUUID();
+
   readonly cart = signal<CartItem[]>(this.storedCart());
   readonly total = signal(0);
   readonly shipping = signal(0);
@@ -133,7 +136,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
     // window now, before the reply holds the payment page's address.
     const view = payment === 'online' ? this.openPaymentView() : undefined;
 
-    const reply = await this.server.checkout(this.cart(), payment);
+    const reply = await this.server.checkout(this.cart(), payment, this.idempotencyKey);
     this.buttonStatus.set(0);
     this.buttonText.set(IDLE_TEXT);
     if (isTransportFailure(reply) || !isAccepted(reply)) {
