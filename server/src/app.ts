@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import fp from 'fastify-plugin';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
 import type { DatabaseSettings } from './db/database-settings.ts';
+import { apiCorsPlugin } from './http/api-cors.ts';
 import { handleError } from './http/error-handler.ts';
 import { loggerOptions } from './http/logger-options.ts';
 import { createNotFoundHandler } from './http/not-found-handler.ts';
@@ -39,6 +40,8 @@ export interface AppOptions {
   shopMessageLimit?: ShopMessageLimit;
   /** Seed the demo data into an empty database (on by default). */
   seed?: boolean;
+  /** Origins whose pages may call /api/ (the native shells' unless given). */
+  corsOrigins?: readonly string[];
 }
 
 // Wrapped with fastify-plugin so that what it decorates (db, sms …) is visible on the instance that holds it.
@@ -53,6 +56,7 @@ export const app = fp<AppOptions>(
     await instance.register(vendorNotifierPlugin, {
       notifier: options.vendorNotifier ?? createDevVendorNotifier({ dataDir: options.dataDir }),
     });
+    await instance.register(apiCorsPlugin, { origins: options.corsOrigins });
     await instance.register(rateLimitPlugin);
     await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });

@@ -2,6 +2,7 @@
 // present but unusable stops the start with a message that names it.
 import { resolve } from 'node:path';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
+import { defaultCorsOrigins } from './http/api-cors.ts';
 import type { ShopMessageLimit } from './showrooms/send-shop-message.ts';
 import type { SmsSettings } from './sms/sms-settings.ts';
 
@@ -21,6 +22,8 @@ export interface ServerConfig {
   /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
   otpSecret: string | undefined;
   logLevel: string;
+  /** Origins whose pages may call the API: the native shells'. */
+  corsOrigins: readonly string[];
 }
 
 const serverFolder = resolve(import.meta.dirname, '..');
@@ -49,6 +52,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     otpSecret: otpSecret(env),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'warn'),
+    corsOrigins: origins(env, 'CORS_ORIGINS') ?? defaultCorsOrigins,
   };
 }
 
@@ -76,6 +80,23 @@ function oneOf(env: NodeJS.ProcessEnv, name: string, allowed: string[], fallback
   const value = text(env, name) ?? fallback;
   if (!allowed.includes(value)) throw new ConfigError(`${name} must be one of ${allowed.join(', ')}`);
   return value;
+}
+
+// An origin is a scheme and a host (with its port), nothing after it. "*" is refused: no setting
+// should open the API to every page on the web.
+const originPattern = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s*]+$/i;
+
+function origins(env: NodeJS.ProcessEnv, name: string): string[] | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  const list = value.split(',').map((origin) => origin.trim().replace(/\/$/, '').toLowerCase());
+  const bad = list.find((origin) => !originPattern.test(origin));
+  if (bad !== undefined) {
+    throw new ConfigError(
+      `${name} must list origins such as https://shop.example, comma-separated (not "${bad}")`,
+    );
+  }
+  return list;
 }
 
 function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {

@@ -28,6 +28,7 @@ const server = await buildApp({
   limits: config.limits,
   shopMessageLimit: config.shopMessageLimit,
   otpSecret: config.otpSecret,
+  corsOrigins: config.corsOrigins,
   logger: { level: config.logLevel },
   server: {
     connectionTimeout: 60_000,
