@@ -6,6 +6,7 @@ import fp from 'fastify-plugin';
 import { defaultSessionLifetime, type SessionLifetime } from './auth/auth-plugin.ts';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
 import type { DatabaseSettings } from './db/database-settings.ts';
+import { apiCorsPlugin } from './http/api-cors.ts';
 import { clientErrorHandler, frameworkErrors } from './http/client-errors.ts';
 import { handleError } from './http/error-handler.ts';
 import { loggerOptions } from './http/logger-options.ts';
@@ -46,6 +47,8 @@ export interface AppOptions {
   publicOrigin?: string;
   /** Seed the demo data into an empty database (on by default). */
   seed?: boolean;
+  /** Origins whose pages may call /api/ (the native shells' unless given). */
+  corsOrigins?: readonly string[];
 }
 
 // Wrapped with fastify-plugin so that what it decorates (db, sms …) is visible on the instance that holds it.
@@ -62,6 +65,7 @@ export const app = fp<AppOptions>(
       notifier: options.vendorNotifier ?? createDevVendorNotifier({ dataDir: options.dataDir }),
     });
     await instance.register(securityHeadersPlugin, { appDir: options.appDir });
+    await instance.register(apiCorsPlugin, { origins: options.corsOrigins });
     await instance.register(openApiPlugin);
     await instance.register(staticFilesPlugin, { appDir: options.appDir, uploadsDir });
     await instance.register(picturesPlugin, { uploadsDir });

@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import type { SessionLifetime } from './auth/auth-plugin.ts';
 import type { CodeSendingLimits } from './auth/code-sending-limits.ts';
+import { defaultCorsOrigins } from './http/api-cors.ts';
 import type { ShopMessageLimit } from './showrooms/send-shop-message.ts';
 import type { SmsSettings } from './sms/sms-settings.ts';
 
@@ -30,6 +31,8 @@ export interface ServerConfig {
   /** Key of the one-time-code hashes; without it one is generated once and kept in the data folder. */
   otpSecret: string | undefined;
   logLevel: string;
+  /** Origins whose pages may call the API: the native shells'. */
+  corsOrigins: readonly string[];
 }
 
 const serverFolder = resolve(import.meta.dirname, '..');
@@ -66,6 +69,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustedProxies: trustedProxies(env),
     otpSecret: otpSecret(env),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'warn'),
+    corsOrigins: origins(env, 'CORS_ORIGINS') ?? defaultCorsOrigins,
   };
 }
 
@@ -93,6 +97,23 @@ function oneOf(env: NodeJS.ProcessEnv, name: string, allowed: string[], fallback
   const value = text(env, name) ?? fallback;
   if (!allowed.includes(value)) throw new ConfigError(`${name} must be one of ${allowed.join(', ')}`);
   return value;
+}
+
+// An origin is a scheme and a host (with its port), nothing after it. "*" is refused: no setting
+// should open the API to every page on the web.
+const originPattern = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s*]+$/i;
+
+function origins(env: NodeJS.ProcessEnv, name: string): string[] | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  const list = value.split(',').map((origin) => origin.trim().replace(/\/$/, '').toLowerCase());
+  const bad = list.find((origin) => !originPattern.test(origin));
+  if (bad !== undefined) {
+    throw new ConfigError(
+      `${name} must list origins such as https://shop.example, comma-separated (not "${bad}")`,
+    );
+  }
+  return list;
 }
 
 function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {

@@ -30,6 +30,7 @@ const server = await buildApp({
   sessions: config.sessions,
   publicOrigin: config.publicOrigin,
   otpSecret: config.otpSecret,
+  corsOrigins: config.corsOrigins,
   logger: { level: config.logLevel },
   server: {
     connectionTimeout: 60_000,

@@ -10,6 +10,7 @@ import { provideFakeModals } from './modals.fake';
 import { provideFakeNavigation } from './navigation.fake';
 import { provideFakeNewWindow } from './new-window.fake';
 import { provideFakePopovers } from './popovers.fake';
+import { provideFakeSecureStorage } from './secure-storage.fake';
 import { provideFakeToasts } from './toasts.fake';
 
 /** Every platform adapter replaced by its fake, for unit tests of screens and services. */
@@ -26,5 +27,6 @@ export function providePlatformFakes(): Provider[] {
     provideFakeNewWindow(),
     provideFakeCamera(),
     provideFakeActionSheets(),
+    provideFakeSecureStorage(),
   ];
 }
