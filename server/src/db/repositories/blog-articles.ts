@@ -13,15 +13,8 @@ export interface NewBlogArticle {
   featureImage?: string;
 }
 
-export interface BlogArticle {
+export interface BlogArticle extends Omit<Required<NewBlogArticle>, 'categoryId'> {
   id: number;
-  slug: string;
-  title: string;
-  author: string;
-  content: string;
-  summary: string;
-  publishedAt: number;
-  featureImage: string;
 }
 
 /** The articles of a category, newest first, only when the category is the given city's. */

@@ -2,7 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { CreateCommentBody, CreateCommentReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { findVisiblePost, postNotAvailableMsg } from '../../community/visible-post.ts';
-import { findCityByName } from '../../db/repositories/cities.ts';
 import { insertComment, listComments } from '../../db/repositories/post-reactions.ts';
 import { unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
@@ -18,11 +17,8 @@ export const createCommentRoute: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: CreateCommentBody, response: replies(CreateCommentReply) } },
     async (request) => {
       const { userId } = requireSignIn(request);
-      const city = await findCityByName(app.db, request.body.userCity);
-      const post =
-        city === undefined
-          ? undefined
-          : await findVisiblePost(app.db, { id: Number(request.body.id), viewerId: userId, cityId: city.id });
+      const { id, userCity } = request.body;
+      const post = await findVisiblePost(app.db, { id: Number(id), viewerId: userId, cityName: userCity });
       if (post === undefined) throw new Refusal(404, postNotAvailableMsg);
       const now = unixNow();
       await insertComment(app.db, {

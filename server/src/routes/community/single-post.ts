@@ -2,7 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { SinglePostBody, SinglePostReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { findVisiblePost } from '../../community/visible-post.ts';
-import { findCityByName } from '../../db/repositories/cities.ts';
 import { listComments, listLikes } from '../../db/repositories/post-reactions.ts';
 import { unixNow } from '../../db/unix-time.ts';
 import { replies } from '../../http/route-replies.ts';
@@ -18,11 +17,8 @@ export const singlePostRoute: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: SinglePostBody, response: replies(SinglePostReply) } },
     async (request) => {
       const { userId } = requireSignIn(request);
-      const city = await findCityByName(app.db, request.body.userCity);
-      const post =
-        city === undefined
-          ? undefined
-          : await findVisiblePost(app.db, { id: Number(request.body.id), viewerId: userId, cityId: city.id });
+      const { id, userCity } = request.body;
+      const post = await findVisiblePost(app.db, { id: Number(id), viewerId: userId, cityName: userCity });
       if (post === undefined) return { response: 1 as const, posts: [] };
       const [likes, comments] = await Promise.all([
         listLikes(app.db, post.id),

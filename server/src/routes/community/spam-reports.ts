@@ -3,7 +3,6 @@ import { SpamReportsBody, SpamReportsReply, spamReportMsgs } from '@tolvana/prot
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { reportPost } from '../../community/report-post.ts';
 import { findVisiblePost, postNotAvailableMsg } from '../../community/visible-post.ts';
-import { findCityByName } from '../../db/repositories/cities.ts';
 import { unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies } from '../../http/route-replies.ts';
@@ -18,11 +17,8 @@ export const spamReportsRoute: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: SpamReportsBody, response: replies(SpamReportsReply) } },
     async (request) => {
       const { userId } = requireSignIn(request);
-      const city = await findCityByName(app.db, request.body.userCity);
-      const post =
-        city === undefined
-          ? undefined
-          : await findVisiblePost(app.db, { id: Number(request.body.id), viewerId: userId, cityId: city.id });
+      const { id, userCity } = request.body;
+      const post = await findVisiblePost(app.db, { id: Number(id), viewerId: userId, cityName: userCity });
       if (post === undefined) throw new Refusal(404, postNotAvailableMsg);
       const outcome = await reportPost(app.db, { postId: post.id, userId, at: unixNow() });
       if (outcome === 'repeated') throw new Refusal(409, spamReportMsgs.repeated);
