@@ -5,6 +5,25 @@
 import type { Static, TSchema } from 'typebox';
 import type { RefusalReply } from './envelope.ts';
 import { UserAccountBody, UserAccountReply } from './account/user-account.ts';
+import { BlogsBody, BlogsReply } from './community/blogs.ts';
+import {
+  AllCityPostBody,
+  AllCityPostReply,
+  AllPostBody,
+  AllPostReply,
+  CreatePostBody,
+  CreatePostReply,
+} from './community/city-posts.ts';
+import {
+  CreateCommentBody,
+  CreateCommentReply,
+  LikeBody,
+  LikeReply,
+  SinglePostBody,
+  SinglePostReply,
+  SpamReportsBody,
+  SpamReportsReply,
+} from './community/single-post.ts';
 import { BlogCategoryBody, BlogCategoryReply } from './catalogue/blog-category.ts';
 import {
   CategoriesBody,
@@ -136,6 +155,14 @@ export const endpoints = {
     jsonText: { redeem: RedeemRecords },
   },
   usercreatereview: { body: UserCreateReviewBody, reply: UserCreateReviewReply },
+  allcitypost: { body: AllCityPostBody, reply: AllCityPostReply },
+  createpost: { body: CreatePostBody, reply: CreatePostReply },
+  singlePost: { body: SinglePostBody, reply: SinglePostReply },
+  createComment: { body: CreateCommentBody, reply: CreateCommentReply },
+  like: { body: LikeBody, reply: LikeReply },
+  spamreports: { body: SpamReportsBody, reply: SpamReportsReply },
+  allpost: { body: AllPostBody, reply: AllPostReply },
+  blogs: { body: BlogsBody, reply: BlogsReply },
 } as const satisfies Record<string, EndpointSchemas>;
 
 interface EndpointSchemas {

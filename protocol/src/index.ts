@@ -29,3 +29,6 @@ export * from './loyalty/loyalty-card.ts';
 export * from './loyalty/card-transactions.ts';
 export * from './loyalty/redeem-requests.ts';
 export * from './loyalty/user-create-review.ts';
+export * from './community/city-posts.ts';
+export * from './community/single-post.ts';
+export * from './community/blogs.ts';

@@ -5,6 +5,14 @@ import type { BlogCategoriesTable } from './tables/blog-categories.ts';
 import type { CategoriesTable, SubcategoriesTable } from './tables/categories.ts';
 import type { CheckoutKeysTable } from './tables/checkout-keys.ts';
 import type { CitiesTable } from './tables/cities.ts';
+import type {
+  BlogArticlesTable,
+  PostCommentsTable,
+  PostLikesTable,
+  PostPicturesTable,
+  PostReportsTable,
+  PostsTable,
+} from './tables/community.ts';
 import type { HomeSectionTilesTable, HomeSectionsTable, SlidersTable } from './tables/city-home.ts';
 import type {
   CardRequestsTable,
@@ -69,6 +77,12 @@ export interface Database {
   redeem_requests: RedeemRequestsTable;
   limit_counters: LimitCountersTable;
   checkout_keys: CheckoutKeysTable;
+  posts: PostsTable;
+  post_pictures: PostPicturesTable;
+  post_likes: PostLikesTable;
+  post_comments: PostCommentsTable;
+  post_reports: PostReportsTable;
+  blog_articles: BlogArticlesTable;
 }
 
 /** The database, or a transaction on it: repository functions take either as their first argument. */

@@ -16,6 +16,7 @@ import * as shopMessages from './0017-shop-messages.ts';
 import * as showroomAndOfferSearch from './0018-showroom-and-offer-search.ts';
 import * as oneLetterProductPrefix from './0025-one-letter-product-prefix.ts';
 import * as loyaltyCard from './0030-loyalty-card.ts';
+import * as community from './0040-community.ts';
 import * as limitCounters from './0050-limit-counters.ts';
 import * as tokenUse from './0051-token-use.ts';
 import * as checkoutKeys from './0052-checkout-keys.ts';
@@ -36,6 +37,7 @@ export const migrations: Record<string, Migration> = {
   '0018-showroom-and-offer-search': showroomAndOfferSearch,
   '0025-one-letter-product-prefix': oneLetterProductPrefix,
   '0030-loyalty-card': loyaltyCard,
+  '0040-community': community,
   '0050-limit-counters': limitCounters,
   '0051-token-use': tokenUse,
   '0052-checkout-keys': checkoutKeys,
