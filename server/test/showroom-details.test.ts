@@ -91,7 +91,7 @@ describeOnEachDatabase('a showroom page', (database) => {
     );
     await createReview(db, { showroomId: shop.id, userId: reviewers[0]!, star: 4, at: 100 });
     await createReview(db, { showroomId: shop.id, userId: reviewers[1]!, star: null, at: 200 });
-    await createReview(db, { showroomId: shop.id, userId: reviewers[2]!, star: 1, at: 300 });
+    await createReview(db, { showroomId: shop.id, userId: reviewers[2]!, star: 1, at: 300, verified: true });
     await createReview(db, { showroomId: neighbours[1]!.id, userId: reviewers[0]!, star: 5 });
   });
   afterEach(async () => {
@@ -144,12 +144,12 @@ describeOnEachDatabase('a showroom page', (database) => {
     expect(body.ratingAvgRelatedShowroomArr).toEqual([0, 5]);
   });
 
-  it('lists the reviews newest first and averages only those with stars', async () => {
+  it('lists the reviews newest first, marking verified visits, and averages only those with stars', async () => {
     const { body } = await open(shop.slug);
     expect(JSON.parse(body.rat as string)).toEqual([
-      { name: 'Kiran Shah', star: 1, title: 'A title', review: 'A review' },
-      { name: 'Neha Shah', star: 0, title: 'A title', review: 'A review' },
-      { name: 'Ravi Shah', star: 4, title: 'A title', review: 'A review' },
+      { name: 'Kiran Shah', star: 1, title: 'A title', review: 'A review', verified: true },
+      { name: 'Neha Shah', star: 0, title: 'A title', review: 'A review', verified: false },
+      { name: 'Ravi Shah', star: 4, title: 'A title', review: 'A review', verified: false },
     ]);
     expect(body.ratingAvg).toBe(2.5);
   });

@@ -57,7 +57,16 @@ describeOnEachDatabase('showroom reviews', (database) => {
     expect(reply.status, JSON.stringify(reply.body)).toBe(200);
     expect(reply.body).toEqual({ response: 1, msg: reviewPublishedMsg });
     expect(await page()).toEqual({
-      rat: [{ name: 'Asha Mehta', star: 5, title: 'Lovely saris', review: 'Friendly staff and fair prices' }],
+      // Written from the showroom's page, not from a card transaction: no verified visit.
+      rat: [
+        {
+          name: 'Asha Mehta',
+          star: 5,
+          title: 'Lovely saris',
+          review: 'Friendly staff and fair prices',
+          verified: false,
+        },
+      ],
       ratingAvg: 5,
     });
   });

@@ -1,7 +1,9 @@
 import type { Provider } from '@angular/core';
 
+import { provideFakeActionSheets } from './action-sheets.fake';
 import { provideFakeAlerts } from './alerts.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
+import { provideFakeCamera } from './camera.fake';
 import { provideFakeInAppBrowser } from './in-app-browser.fake';
 import { provideFakeLoadingIndicator } from './loading-indicator.fake';
 import { provideFakeNavigation } from './navigation.fake';
@@ -20,5 +22,7 @@ export function providePlatformFakes(): Provider[] {
     provideFakeInAppBrowser(),
     provideFakePopovers(),
     provideFakeNewWindow(),
+    provideFakeCamera(),
+    provideFakeActionSheets(),
   ];
 }

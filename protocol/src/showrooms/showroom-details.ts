@@ -57,6 +57,8 @@ export const ShowroomRatingRow = Type.Object({
   star: Type.Integer({ minimum: 0, maximum: 5 }),
   title: Type.String(),
   review: Type.String(),
+  /** Written through a card transaction's review: the reviewer's visit is on the card's ledger. */
+  verified: Type.Boolean(),
 });
 
 /** What `rat` holds once parsed. */

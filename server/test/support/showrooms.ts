@@ -28,7 +28,14 @@ export async function createUser(
 
 export async function createReview(
   db: Db,
-  review: { showroomId: number; userId: number; star: number | null; at?: number; title?: string },
+  review: {
+    showroomId: number;
+    userId: number;
+    star: number | null;
+    at?: number;
+    title?: string;
+    verified?: boolean;
+  },
 ): Promise<'created' | 'replaced'> {
   return saveReview(db, {
     title: review.title ?? 'A title',

@@ -58,7 +58,13 @@ export function toRelatedShowroomRow(showroom: RelatedShowroom): RelatedShowroom
 
 /** A review without stars shows none (0); the average leaves it out all the same. */
 export function toShowroomRatingRow(review: ShowroomReview): ShowroomRatingRow {
-  return { name: review.name, star: review.star ?? 0, title: review.title, review: review.review };
+  return {
+    name: review.name,
+    star: review.star ?? 0,
+    title: review.title,
+    review: review.review,
+    verified: review.verified,
+  };
 }
 
 export function toDisplayProduct(highlight: Highlight): DisplayProduct {
