@@ -11,6 +11,7 @@ import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
+import { BlogPage } from '../../community/blog/blog.page';
 import { CategoryPage } from '../category/category.page';
 import { CategoryProductPage } from '../category-product/category-product.page';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
@@ -336,7 +337,7 @@ describe('HomePage', () => {
     expect(await openedScreens(bed.navigation)).toEqual([
       { operation: 'push', screen: CategoryPage, params: { type: 'offer' } },
       { operation: 'push', screen: 'showroom detail', params: { slug: 'lamp-house' } },
-      { operation: 'push', screen: 'blog list', params: { id: 3 } },
+      { operation: 'push', screen: BlogPage, params: { id: 3 } },
     ]);
     const popovers = TestBed.inject(FakePopovers).presented;
     expect(popovers).toEqual([

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, location } from 'ionicons/icons';
 
+import { PostComposer } from '../../community/post-composer/post-composer.component';
 import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
@@ -59,7 +60,7 @@ const showroomListScreen = notYetAvailable('showroom list');
 const showroomDetailScreen = notYetAvailable('showroom detail');
 const offerListScreen = notYetAvailable('offer list');
 const offerPopoverScreen = notYetAvailable('offer popover');
-const blogListScreen = notYetAvailable('blog list');
+const blogListScreen = lazyScreen(() => import('../../community/blog/blog.page').then((m) => m.BlogPage));
 
 /** What a refused "home" leaves on screen. */
 const NO_SECTIONS: CityHome = { bannerArr: [], offersArr: [], slider: [] };
@@ -91,6 +92,7 @@ const OFFER_TILE_WIDTH = 200;
     IonButton,
     ScrollHide,
     PictureSlider,
+    PostComposer,
     Price,
     PriceStripPipe,
     PicturePipe,
