@@ -4,6 +4,14 @@ import type { Kysely } from 'kysely';
 import type { BlogCategoriesTable } from './tables/blog-categories.ts';
 import type { CategoriesTable, SubcategoriesTable } from './tables/categories.ts';
 import type { CitiesTable } from './tables/cities.ts';
+import type {
+  BlogArticlesTable,
+  PostCommentsTable,
+  PostLikesTable,
+  PostPicturesTable,
+  PostReportsTable,
+  PostsTable,
+} from './tables/community.ts';
 import type { HomeSectionTilesTable, HomeSectionsTable, SlidersTable } from './tables/city-home.ts';
 import type {
   CardRequestsTable,
@@ -65,6 +73,12 @@ export interface Database {
   card_transactions: CardTransactionsTable;
   card_transaction_reviews: CardTransactionReviewsTable;
   redeem_requests: RedeemRequestsTable;
+  posts: PostsTable;
+  post_pictures: PostPicturesTable;
+  post_likes: PostLikesTable;
+  post_comments: PostCommentsTable;
+  post_reports: PostReportsTable;
+  blog_articles: BlogArticlesTable;
 }
 
 /** The database, or a transaction on it: repository functions take either as their first argument. */

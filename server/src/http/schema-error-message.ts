@@ -15,6 +15,8 @@ export function schemaErrorMessage(errors: FastifySchemaValidationError[]): stri
       return params.limit === 1 ? `${field} is required` : `${field} is too short`;
     case 'maxLength':
       return `${field} is too long`;
+    case 'maxItems':
+      return `${field} may hold at most ${String(params.limit)}`;
     case 'type':
       return `${field} must be ${typeNames[String(params.type)] ?? 'of another type'}`;
     default:

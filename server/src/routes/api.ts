@@ -6,6 +6,7 @@ import { codeSendingLimitsPlugin, type CodeSendingLimits } from '../auth/code-se
 import type { ShopMessageLimit } from '../showrooms/send-shop-message.ts';
 import { accountRoutes } from './account/index.ts';
 import { catalogueRoutes } from './catalogue/index.ts';
+import { communityRoutes } from './community/index.ts';
 import { joinRoutes } from './join/index.ts';
 import { loyaltyRoutes } from './loyalty/index.ts';
 import { orderRoutes } from './orders/index.ts';
@@ -36,4 +37,5 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(showroomRoutes, { shopMessageLimit: options.shopMessageLimit });
   await app.register(accountRoutes);
   await app.register(loyaltyRoutes);
+  await app.register(communityRoutes);
 }

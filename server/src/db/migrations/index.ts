@@ -15,6 +15,7 @@ import * as offerValidity from './0016-offer-validity.ts';
 import * as shopMessages from './0017-shop-messages.ts';
 import * as showroomAndOfferSearch from './0018-showroom-and-offer-search.ts';
 import * as loyaltyCard from './0030-loyalty-card.ts';
+import * as community from './0040-community.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -31,4 +32,5 @@ export const migrations: Record<string, Migration> = {
   '0017-shop-messages': shopMessages,
   '0018-showroom-and-offer-search': showroomAndOfferSearch,
   '0030-loyalty-card': loyaltyCard,
+  '0040-community': community,
 };

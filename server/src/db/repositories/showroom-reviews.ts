@@ -1,4 +1,5 @@
 import type { Db } from '../schema.ts';
+import { displayName } from '../../text/display-name.ts';
 
 export interface NewReview {
   showroomId: number;
@@ -81,7 +82,7 @@ export async function listShowroomReviews(db: Db, showroomId: number): Promise<S
     .orderBy('showroom_reviews.id', 'desc')
     .execute();
   return rows.map(({ dname, fname, lname, updatedAt, verified, ...review }) => ({
-    name: dname.trim() === '' ? `${fname} ${lname}`.trim() : dname,
+    name: displayName({ dname, fname, lname }),
     ...review,
     // SQLite keeps booleans as 1 and 0.
     verified: Boolean(verified),

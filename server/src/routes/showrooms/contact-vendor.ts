@@ -7,6 +7,7 @@ import { unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies } from '../../http/route-replies.ts';
 import { sendShopMessage, type ShopMessageLimit } from '../../showrooms/send-shop-message.ts';
+import { displayName } from '../../text/display-name.ts';
 import { showroomNotFoundMsg } from './replies/messages.ts';
 import { messageSentMsg } from './replies/shop-message-replies.ts';
 
@@ -29,7 +30,7 @@ export const contactVendorRoute: FastifyPluginAsyncTypebox<{ shopMessageLimit: S
       ]);
       if (sender === undefined) throw new Refusal(401, tokenRefusedMsg);
       if (shop === undefined) throw new Refusal(404, showroomNotFoundMsg);
-      const senderName = sender.dname.trim() === '' ? `${sender.fname} ${sender.lname}`.trim() : sender.dname;
+      const senderName = displayName(sender);
       await sendShopMessage(
         app.db,
         { notifier: app.vendorNotifier, limit: shopMessageLimit, log: request.log },

@@ -1,0 +1,34 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { AllCityPostBody, AllCityPostReply } from '@tolvana/protocol';
+import { requireSignIn } from '../../auth/request-sign-in.ts';
+import { findCityByName } from '../../db/repositories/cities.ts';
+import { listCityPosts } from '../../db/repositories/posts.ts';
+import { unixNow } from '../../db/unix-time.ts';
+import { replies } from '../../http/route-replies.ts';
+import { postRecord } from './replies/post-record.ts';
+
+export const feedPageSize = 10;
+
+/**
+ * A page of the city's feed after the posts the app holds. A city the server does not know has an
+ * empty feed, as an empty page ends any feed.
+ */
+export const allCityPostRoute: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
+    '/allcitypost',
+    { schema: { body: AllCityPostBody, response: replies(AllCityPostReply) } },
+    async (request) => {
+      const { userId } = requireSignIn(request);
+      const city = await findCityByName(app.db, request.body.userCity);
+      const posts =
+        city === undefined
+          ? []
+          : await listCityPosts(app.db, { cityId: city.id, offset: request.body.limit, limit: feedPageSize });
+      const now = unixNow();
+      return {
+        response: 1 as const,
+        posts: posts.map((post) => postRecord(post, { now, viewerId: userId })),
+      };
+    },
+  );
+};
