@@ -10,6 +10,7 @@ import type {
   ProductListRow,
 } from '@tolvana/protocol';
 import { AccountScreen } from './pages/account-screen.ts';
+import { ArticleScreen, BlogListScreen } from './pages/blog-screens.ts';
 import { CartScreen } from './pages/cart-screen.ts';
 import { CategoryScreen } from './pages/category-screen.ts';
 import { CheckoutScreen } from './pages/checkout-screen.ts';
@@ -18,6 +19,8 @@ import { LoginScreen } from './pages/login-screen.ts';
 import { OrderHistoryScreen } from './pages/order-history-screen.ts';
 import { OrderOutcomeScreen } from './pages/order-outcome-screen.ts';
 import { OtpScreen } from './pages/otp-screen.ts';
+import { MyPostScreen, NewsFeedScreen, SinglePostScreen } from './pages/post-screens.ts';
+import { PostComposer } from './pages/post-composer.ts';
 import { PaymentScreen } from './pages/payment-screen.ts';
 import { ProductDetailScreen } from './pages/product-detail-screen.ts';
 import { ProductListScreen } from './pages/product-list-screen.ts';
@@ -87,6 +90,8 @@ interface TestFixtures {
   userCity: string | undefined;
   /** A new customer with a unique mobile number, registered and signed in through the API. */
   registeredUser: RegisteredUser;
+  /** Registers another customer, signed in, in `registeredUser`'s city: `await neighbour('Ravi')`. */
+  neighbour: (fname: string) => Promise<RegisteredUser>;
   userApi: UserApi;
   catalogue: Catalogue;
   /** A product of the user's city with two options or more, its name free of markup. */
@@ -117,6 +122,12 @@ interface TestFixtures {
   orderOutcome: OrderOutcomeScreen;
   orderHistoryScreen: OrderHistoryScreen;
   accountScreen: AccountScreen;
+  postComposer: PostComposer;
+  newsFeedScreen: NewsFeedScreen;
+  myPostScreen: MyPostScreen;
+  singlePostScreen: SinglePostScreen;
+  blogListScreen: BlogListScreen;
+  articleScreen: ArticleScreen;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -138,15 +149,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   userCity: [undefined, { option: true }],
 
   registeredUser: async ({ api, outbox, cities, userCity }, use) => {
-    const mobile = uniqueMobile();
-    const profile = { fname: 'Asha', lname: 'Tester', email: `user${mobile}@example.com`, mobile };
-    const { token } = await api.accepted('register', { param: profile });
-    await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
-    const city = userCity === undefined ? cities[0] : cities.find(({ name }) => name === userCity);
-    if (!city) throw new Error(`The server has no city "${userCity}"`);
-    // A new user shops in the first city until another one is chosen.
-    if (city !== cities[0]) await api.accepted('changeCity', { token, userCity: city.id });
-    await use({ ...profile, token, city: city.name });
+    await use(await registerUser(api, outbox, cities, userCity, 'Asha'));
+  },
+
+  neighbour: async ({ api, outbox, cities, registeredUser }, use) => {
+    await use((fname) => registerUser(api, outbox, cities, registeredUser.city, fname));
   },
 
   userApi: async ({ api, registeredUser }, use) =>
@@ -225,7 +232,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   orderOutcome: async ({ page }, use) => use(new OrderOutcomeScreen(page)),
   orderHistoryScreen: async ({ page }, use) => use(new OrderHistoryScreen(page)),
   accountScreen: async ({ page }, use) => use(new AccountScreen(page)),
+  postComposer: async ({ page }, use) => use(new PostComposer(page)),
+  newsFeedScreen: async ({ page }, use) => use(new NewsFeedScreen(page)),
+  myPostScreen: async ({ page }, use) => use(new MyPostScreen(page)),
+  singlePostScreen: async ({ page }, use) => use(new SinglePostScreen(page)),
+  blogListScreen: async ({ page }, use) => use(new BlogListScreen(page)),
+  articleScreen: async ({ page }, use) => use(new ArticleScreen(page)),
 });
+
+/** A new customer with a unique mobile number in `cityName` (the first city when none), signed in. */
+async function registerUser(
+  api: ApiClient,
+  outbox: Outbox,
+  cities: CityRecord[],
+  cityName: string | undefined,
+  fname: string,
+): Promise<RegisteredUser> {
+  const mobile = uniqueMobile();
+  const profile = { fname, lname: 'Tester', email: `user${mobile}@example.com`, mobile };
+  const { token } = await api.accepted('register', { param: profile });
+  await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
+  const city = cityName === undefined ? cities[0] : cities.find(({ name }) => name === cityName);
+  if (!city) throw new Error(`The server has no city "${cityName}"`);
+  // A new user shops in the first city until another one is chosen.
+  if (city !== cities[0]) await api.accepted('changeCity', { token, userCity: city.id });
+  return { ...profile, token, city: city.name };
+}
 
 /** The first product of the city's full list that passes `fits`, looked at in the list's order. */
 async function findProduct(

@@ -18,6 +18,11 @@ export const screenHost = {
   orderHistory: 'page-orderhistory',
   account: 'page-account',
   support: 'page-support',
+  newsFeed: 'page-newsfeed',
+  myPost: 'page-mypost',
+  singlePost: 'page-singlepost',
+  blogList: 'page-blog',
+  article: 'page-singleblog',
 } as const;
 
 export const toolkitPart = {
@@ -28,4 +33,6 @@ export const toolkitPart = {
   card: 'ion-card',
   // A select's own button lies under its label and value, which take the tap: a user taps the select whole.
   select: 'ion-select',
+  composer: 'app-post-composer',
+  actionSheet: 'ion-action-sheet',
 } as const;
