@@ -1,6 +1,6 @@
 // `npm run bench -w server`: how fast lists, searches and a showroom's page answer on a large
 // catalogue. Seeds a temporary database with the demo data plus BENCH_PRODUCTS generated products
-// (100000 by default, with showrooms and offers in proportion), signs a user in and sends each case
+// (100000 by default, with showrooms, offers and city posts in proportion), signs a user in and sends each case
 // through inject, BENCH_RUNS times. It prints; it asserts nothing. With BENCH_DATABASE_URL=postgres://…
 // it runs on a fresh schema of that database.
 import { randomBytes } from 'node:crypto';
@@ -13,6 +13,7 @@ import { sqliteFileName, type DatabaseSettings } from '../src/db/database-settin
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { openDatabase } from '../src/db/open-database.ts';
 import { seedScaleCatalogue } from '../src/seed/scale-catalogue.ts';
+import { seedScaleCommunity } from '../src/seed/scale-community.ts';
 import { seedWhenEmpty } from '../src/seed/seed-when-empty.ts';
 import { createDevSmsSender, outboxFileName } from '../src/sms/dev-sms-sender.ts';
 
@@ -71,6 +72,9 @@ const cases: BenchCase[] = [
     endpoint: 'showroomDetails',
     body: { showroomSlug: 'lake-city-fashion-house' },
   },
+  // The city's feed with a post for every 100 products: the first page and one deep in it.
+  { label: 'city posts, first page', endpoint: 'allcitypost', body: { limit: 0 } },
+  { label: 'city posts, after 500', endpoint: 'allcitypost', body: { limit: 500 } },
 ];
 
 const dataDir = await mkdtemp(join(tmpdir(), 'tolvana-bench-'));
@@ -89,6 +93,7 @@ try {
     await migrateToLatest(db);
     await seedWhenEmpty(db, { uploadsDir: join(dataDir, 'uploads') });
     await seedScaleCatalogue(db, { count: products, uploadsDir: join(dataDir, 'uploads') });
+    await seedScaleCommunity(db, { products, uploadsDir: join(dataDir, 'uploads') });
   } finally {
     await db.destroy();
   }

@@ -1,6 +1,7 @@
 // `npm run seed -w server`: migrates the database of the current settings and writes the demo data
 // into it when it is empty. A database that already holds data is left as it is.
-// `npm run seed -w server -- --scale N` then adds N generated products, for benchmarks.
+// `npm run seed -w server -- --scale N` then adds N generated products, for benchmarks, and city posts
+// in proportion (one per city for every 100 products).
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readConfig } from '../config.ts';
@@ -8,6 +9,7 @@ import { databaseSettings } from '../db/database-settings.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { openDatabase } from '../db/open-database.ts';
 import { seedScaleCatalogue } from './scale-catalogue.ts';
+import { seedScaleCommunity } from './scale-community.ts';
 import { seedWhenEmpty } from './seed-when-empty.ts';
 
 const { values } = parseArgs({ options: { scale: { type: 'string' } } });
@@ -32,7 +34,10 @@ try {
   if (scale > 0) {
     const started = performance.now();
     await seedScaleCatalogue(db, { count: scale, uploadsDir });
-    console.log(`Added ${scale} products in ${Math.round(performance.now() - started)} ms.`);
+    const posts = await seedScaleCommunity(db, { products: scale, uploadsDir });
+    console.log(
+      `Added ${scale} products and ${posts} posts in ${Math.round(performance.now() - started)} ms.`,
+    );
   }
 } finally {
   await db.destroy();

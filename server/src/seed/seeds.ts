@@ -2,6 +2,7 @@
 // A new subsystem adds its seed file here with one line.
 import type { Db } from '../db/schema.ts';
 import { seedDemoCatalogue } from './demo-catalogue.ts';
+import { seedDemoCommunity } from './demo-community.ts';
 import { seedDemoSignIn } from './demo-sign-in.ts';
 import { seedCashOnDelivery } from './cash-on-delivery.ts';
 import { seedDemoLoyalty } from './demo-loyalty.ts';
@@ -22,4 +23,5 @@ export const seeds: Seed[] = [
   seedCashOnDelivery,
   seedDemoOrders,
   seedDemoLoyalty,
+  seedDemoCommunity,
 ];
