@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { screenHost, toolkitPart } from './screens.ts';
 
 /** A picture file as a user picks it in the file chooser. */
@@ -33,5 +33,7 @@ export class PostComposer {
     const chooser = this.#page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'From Libaray' }).click();
     await (await chooser).setFiles(file);
+    // The sheet leaves the page once closed; a second picture opens a sheet of its own.
+    await expect(sheet).toHaveCount(0);
   }
 }

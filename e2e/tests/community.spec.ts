@@ -41,17 +41,17 @@ test('a post with two pictures from the home screen shows in "My Post", takes li
 
   await mine.click();
   await expect(singlePostScreen.screen).toContainText(text);
-  await expect(singlePostScreen.likes).toHaveText('0 Likes');
+  await expect(singlePostScreen.likes).toHaveAccessibleName('0 Likes');
   await singlePostScreen.likes.click();
-  await expect(singlePostScreen.likes).toHaveText('1 Likes');
+  await expect(singlePostScreen.likes).toHaveAccessibleName('1 Likes');
   await singlePostScreen.likes.click();
-  await expect(singlePostScreen.likes).toHaveText('0 Likes');
+  await expect(singlePostScreen.likes).toHaveAccessibleName('0 Likes');
   await singlePostScreen.likes.click();
-  await expect(singlePostScreen.likes).toHaveText('1 Likes');
+  await expect(singlePostScreen.likes).toHaveAccessibleName('1 Likes');
   await singlePostScreen.commentText.fill('Count me in');
   await singlePostScreen.submit.click();
   await expect(singlePostScreen.comment('Count me in')).toContainText('Asha Tester');
-  await expect(singlePostScreen.commentCount).toHaveText('1 Comments');
+  await expect(singlePostScreen.commentCount).toHaveAccessibleName('1 Comments');
   await expect(singlePostScreen.commentText).toHaveValue('');
 
   // Back through "My Post" to the home screen, whose composer is empty again.
@@ -112,11 +112,16 @@ test('a "Post Category" tile lists its articles, and an article shows its rich t
   signedInPage: page,
   userApi,
   registeredUser,
+  cities,
   homeScreen,
   blogListScreen,
   articleScreen,
 }) => {
-  const { blogCatArr } = await userApi('BlogCategory', { userCity: registeredUser.city });
+  const city = present(
+    cities.find(({ name }) => name === registeredUser.city),
+    "the user's city",
+  );
+  const { blogCatArr } = await userApi('BlogCategory', { userCity: city.id });
   let found;
   for (const category of blogCatArr) {
     const { blogs } = await userApi('blogs', { userCity: registeredUser.city, id: category.id });
