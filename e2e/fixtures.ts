@@ -19,11 +19,12 @@ import { LoginScreen } from './pages/login-screen.ts';
 import { OrderHistoryScreen } from './pages/order-history-screen.ts';
 import { OrderOutcomeScreen } from './pages/order-outcome-screen.ts';
 import { OtpScreen } from './pages/otp-screen.ts';
-import { MyPostScreen, NewsFeedScreen, SinglePostScreen } from './pages/post-screens.ts';
+import { PostListScreen, SinglePostScreen } from './pages/post-screens.ts';
 import { PostComposer } from './pages/post-composer.ts';
 import { PaymentScreen } from './pages/payment-screen.ts';
 import { ProductDetailScreen } from './pages/product-detail-screen.ts';
 import { ProductListScreen } from './pages/product-list-screen.ts';
+import { screenHost } from './pages/screens.ts';
 import { TabBar } from './pages/tab-bar.ts';
 import { Toasts } from './pages/toasts.ts';
 import { ApiClient } from './support/api-client.ts';
@@ -123,8 +124,8 @@ interface TestFixtures {
   orderHistoryScreen: OrderHistoryScreen;
   accountScreen: AccountScreen;
   postComposer: PostComposer;
-  newsFeedScreen: NewsFeedScreen;
-  myPostScreen: MyPostScreen;
+  newsFeedScreen: PostListScreen;
+  myPostScreen: PostListScreen;
   singlePostScreen: SinglePostScreen;
   blogListScreen: BlogListScreen;
   articleScreen: ArticleScreen;
@@ -233,8 +234,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   orderHistoryScreen: async ({ page }, use) => use(new OrderHistoryScreen(page)),
   accountScreen: async ({ page }, use) => use(new AccountScreen(page)),
   postComposer: async ({ page }, use) => use(new PostComposer(page)),
-  newsFeedScreen: async ({ page }, use) => use(new NewsFeedScreen(page)),
-  myPostScreen: async ({ page }, use) => use(new MyPostScreen(page)),
+  newsFeedScreen: async ({ page }, use) => use(new PostListScreen(page, screenHost.newsFeed)),
+  myPostScreen: async ({ page }, use) => use(new PostListScreen(page, screenHost.myPost)),
   singlePostScreen: async ({ page }, use) => use(new SinglePostScreen(page)),
   blogListScreen: async ({ page }, use) => use(new BlogListScreen(page)),
   articleScreen: async ({ page }, use) => use(new ArticleScreen(page)),

@@ -1,34 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { screenHost } from './screens.ts';
 
-/** A post's card in a list, by its text: tapping it anywhere opens the post. */
-function postCard(screen: Locator, text: string): Locator {
-  return screen.getByRole('link').filter({ hasText: text });
-}
-
-/** The city's posts, newest first, with the counts under each. */
-export class NewsFeedScreen {
+/** A list of posts, each card with its counts: the city's feed or the user's own posts. */
+export class PostListScreen {
   readonly screen: Locator;
 
-  constructor(page: Page) {
-    this.screen = page.locator(screenHost.newsFeed);
+  constructor(page: Page, host: typeof screenHost.newsFeed | typeof screenHost.myPost) {
+    this.screen = page.locator(host);
   }
 
+  /** A post's card by its text: tapping it anywhere opens the post. */
   post(text: string): Locator {
-    return postCard(this.screen, text);
-  }
-}
-
-/** The signed-in user's own posts. */
-export class MyPostScreen {
-  readonly screen: Locator;
-
-  constructor(page: Page) {
-    this.screen = page.locator(screenHost.myPost);
-  }
-
-  post(text: string): Locator {
-    return postCard(this.screen, text);
+    return this.screen.getByRole('link').filter({ hasText: text });
   }
 }
 

@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PostCard } from '../post-card/post-card.component';
-import { PostNotes } from '../post-notes/post-notes.component';
+import { PostList } from '../post-list/post-list.component';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
@@ -26,9 +25,8 @@ const singlePostScreen = lazyScreen(() =>
  */
 @Component({
   selector: 'page-mypost',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PostCard, PostNotes],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PostList],
   templateUrl: './my-post.page.html',
-  styleUrl: './my-post.page.scss',
 })
 export class MyPostPage implements OnInit {
   private readonly session = inject(SignInSession);

@@ -9,8 +9,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PostNotes } from '../post-notes/post-notes.component';
-import { PostCard } from '../post-card/post-card.component';
+import { PostList } from '../post-list/post-list.component';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
@@ -37,11 +36,9 @@ const singlePostScreen = lazyScreen(() =>
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PostCard,
-    PostNotes,
+    PostList,
   ],
   templateUrl: './news-feed.page.html',
-  styleUrl: './news-feed.page.scss',
 })
 export class NewsFeedPage implements OnInit {
   private readonly session = inject(SignInSession);
