@@ -11,6 +11,7 @@ import type {
 } from '@tolvana/protocol';
 import { AccountScreen } from './pages/account-screen.ts';
 import { AvailOfferForm } from './pages/avail-offer-form.ts';
+import { ArticleScreen, BlogListScreen } from './pages/blog-screens.ts';
 import { CartScreen } from './pages/cart-screen.ts';
 import { CategoryScreen } from './pages/category-screen.ts';
 import { CheckoutScreen } from './pages/checkout-screen.ts';
@@ -20,11 +21,14 @@ import { OfferListScreen } from './pages/offer-list-screen.ts';
 import { OrderHistoryScreen } from './pages/order-history-screen.ts';
 import { OrderOutcomeScreen } from './pages/order-outcome-screen.ts';
 import { OtpScreen } from './pages/otp-screen.ts';
+import { PostListScreen, SinglePostScreen } from './pages/post-screens.ts';
+import { PostComposer } from './pages/post-composer.ts';
 import { PaymentScreen } from './pages/payment-screen.ts';
 import { ProductDetailScreen } from './pages/product-detail-screen.ts';
 import { ProductListScreen } from './pages/product-list-screen.ts';
 import { ShowroomDetailScreen } from './pages/showroom-detail-screen.ts';
 import { ShowroomListScreen } from './pages/showroom-list-screen.ts';
+import { screenHost } from './pages/screens.ts';
 import { TabBar } from './pages/tab-bar.ts';
 import { Toasts } from './pages/toasts.ts';
 import { ApiClient } from './support/api-client.ts';
@@ -94,6 +98,8 @@ interface TestFixtures {
   userCity: string | undefined;
   /** A new customer with a unique mobile number, registered and signed in through the API. */
   registeredUser: RegisteredUser;
+  /** Registers another customer, signed in, in `registeredUser`'s city: `await neighbour('Ravi')`. */
+  neighbour: (fname: string) => Promise<RegisteredUser>;
   userApi: UserApi;
   catalogue: Catalogue;
   /** A product of the user's city with two options or more, its name free of markup. */
@@ -128,6 +134,12 @@ interface TestFixtures {
   showroomDetailScreen: ShowroomDetailScreen;
   offerListScreen: OfferListScreen;
   availOfferForm: AvailOfferForm;
+  postComposer: PostComposer;
+  newsFeedScreen: PostListScreen;
+  myPostScreen: PostListScreen;
+  singlePostScreen: SinglePostScreen;
+  blogListScreen: BlogListScreen;
+  articleScreen: ArticleScreen;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -150,15 +162,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   userCity: [undefined, { option: true }],
 
   registeredUser: async ({ api, outbox, cities, userCity }, use) => {
-    const mobile = uniqueMobile();
-    const profile = { fname: 'Asha', lname: 'Tester', email: `user${mobile}@example.com`, mobile };
-    const { token } = await api.accepted('register', { param: profile });
-    await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
-    const city = userCity === undefined ? cities[0] : cities.find(({ name }) => name === userCity);
-    if (!city) throw new Error(`The server has no city "${userCity}"`);
-    // A new user shops in the first city until another one is chosen.
-    if (city !== cities[0]) await api.accepted('changeCity', { token, userCity: city.id });
-    await use({ ...profile, token, city: city.name });
+    await use(await registerUser(api, outbox, cities, userCity, 'Asha'));
+  },
+
+  neighbour: async ({ api, outbox, cities, registeredUser }, use) => {
+    await use((fname) => registerUser(api, outbox, cities, registeredUser.city, fname));
   },
 
   userApi: async ({ api, registeredUser }, use) =>
@@ -241,7 +249,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   showroomDetailScreen: async ({ page }, use) => use(new ShowroomDetailScreen(page)),
   offerListScreen: async ({ page }, use) => use(new OfferListScreen(page)),
   availOfferForm: async ({ page }, use) => use(new AvailOfferForm(page)),
+  postComposer: async ({ page }, use) => use(new PostComposer(page)),
+  newsFeedScreen: async ({ page }, use) => use(new PostListScreen(page, screenHost.newsFeed)),
+  myPostScreen: async ({ page }, use) => use(new PostListScreen(page, screenHost.myPost)),
+  singlePostScreen: async ({ page }, use) => use(new SinglePostScreen(page)),
+  blogListScreen: async ({ page }, use) => use(new BlogListScreen(page)),
+  articleScreen: async ({ page }, use) => use(new ArticleScreen(page)),
 });
+
+/** A new customer with a unique mobile number in `cityName` (the first city when none), signed in. */
+async function registerUser(
+  api: ApiClient,
+  outbox: Outbox,
+  cities: CityRecord[],
+  cityName: string | undefined,
+  fname: string,
+): Promise<RegisteredUser> {
+  const mobile = uniqueMobile();
+  const profile = { fname, lname: 'Tester', email: `user${mobile}@example.com`, mobile };
+  const { token } = await api.accepted('register', { param: profile });
+  await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
+  const city = cityName === undefined ? cities[0] : cities.find(({ name }) => name === cityName);
+  if (!city) throw new Error(`The server has no city "${cityName}"`);
+  // A new user shops in the first city until another one is chosen.
+  if (city !== cities[0]) await api.accepted('changeCity', { token, userCity: city.id });
+  return { ...profile, token, city: city.name };
+}
 
 /** The first product of the city's full list that passes `fits`, looked at in the list's order. */
 async function findProduct(

@@ -47,6 +47,11 @@ export class HomeScreen {
     return this.screen.getByRole('heading', { name: title, exact: true });
   }
 
+  /** A tile of the "Post Category" strip, by the blog category's name. */
+  blogCategory(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+
   /** One of the three shortcut tiles below the slider. */
   shortcut(label: 'Explore City' | 'Products' | 'Deals & Offers'): Locator {
     return this.screen.getByRole('button', { name: label, exact: true });

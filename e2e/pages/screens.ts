@@ -29,6 +29,11 @@ export const screenHost = {
   loyalty: 'page-loyalty',
   redeem: 'page-redeem',
   userReview: 'page-userreview',
+  newsFeed: 'page-newsfeed',
+  myPost: 'page-mypost',
+  singlePost: 'page-singlepost',
+  blogList: 'page-blog',
+  article: 'page-singleblog',
 } as const;
 
 export const toolkitPart = {
@@ -40,4 +45,5 @@ export const toolkitPart = {
   actionSheet: 'ion-action-sheet',
   // A select's own button lies under its label and value, which take the tap: a user taps the select whole.
   select: 'ion-select',
+  composer: 'app-post-composer',
 } as const;

@@ -21,6 +21,8 @@ export interface AlertRequest {
   message?: string;
   buttons: AlertButtonOptions[];
   inputs?: AlertInputOptions[];
+  /** A class of the app's global styles, for an alert that must look unlike the others. */
+  cssClass?: string;
 }
 
 /**

@@ -234,6 +234,41 @@ export class ServerClient {
     return this.call('usercreatereview', { customerReview, sellerid, tid });
   }
 
+  /** A page of the city's feed: `limit` is the number of posts already held. */
+  allcitypost(request: RequestOf<'allcitypost'>): Promise<ServerReply<'allcitypost'>> {
+    return this.call('allcitypost', { ...request });
+  }
+
+  /** The pictures travel as the camera gave them, as data addresses. */
+  createpost(request: RequestOf<'createpost'>): Promise<ServerReply<'createpost'>> {
+    return this.call('createpost', { ...request });
+  }
+
+  singlePost(request: RequestOf<'singlePost'>): Promise<ServerReply<'singlePost'>> {
+    return this.call('singlePost', { ...request });
+  }
+
+  createComment(request: RequestOf<'createComment'>): Promise<ServerReply<'createComment'>> {
+    return this.call('createComment', { ...request });
+  }
+
+  like(request: RequestOf<'like'>): Promise<ServerReply<'like'>> {
+    return this.call('like', { ...request });
+  }
+
+  spamreports(request: RequestOf<'spamreports'>): Promise<ServerReply<'spamreports'>> {
+    return this.call('spamreports', { ...request });
+  }
+
+  /** The signed-in user's own posts: the server knows the user by the token. */
+  allpost(userCity: string): Promise<ServerReply<'allpost'>> {
+    return this.call('allpost', { userCity });
+  }
+
+  blogs(request: RequestOf<'blogs'>): Promise<ServerReply<'blogs'>> {
+    return this.call('blogs', { ...request });
+  }
+
   private async call<Name extends EndpointName>(
     name: Name,
     body: RequestOf<Name>,

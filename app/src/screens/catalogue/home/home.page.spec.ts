@@ -12,6 +12,7 @@ import { settle } from '../../../testing/fake-server';
 import { openedScreens } from '../../../testing/opened-screens';
 import { present } from '../../../testing/present';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
+import { BlogPage } from '../../community/blog/blog.page';
 import { AvailOfferPage } from '../../showrooms/avail-offer/avail-offer.page';
 import { OfferPage } from '../../showrooms/offer/offer.page';
 import { ShowroomPage } from '../../showrooms/showroom/showroom.page';
@@ -341,7 +342,7 @@ describe('HomePage', () => {
     expect(await openedScreens(bed.navigation)).toEqual([
       { operation: 'push', screen: CategoryPage, params: { type: 'offer' } },
       { operation: 'push', screen: ShowroomDetailPage, params: { slug: 'lamp-house' } },
-      { operation: 'push', screen: 'blog list', params: { id: 3 } },
+      { operation: 'push', screen: BlogPage, params: { id: 3 } },
     ]);
     const popovers = TestBed.inject(FakePopovers).presented;
     expect(

@@ -21,11 +21,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, location } from 'ionicons/icons';
 
+import { PostComposer } from '../../community/post-composer/post-composer.component';
 import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { isWebAddress, NewWindow } from '../../../platform/new-window';
-import { notYetAvailable } from '../../../platform/not-yet-available';
 import { Popovers } from '../../../platform/popovers';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
@@ -66,7 +66,7 @@ const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.pag
 const offerPopoverScreen = lazyScreen(() =>
   import('../../showrooms/avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
 );
-const blogListScreen = notYetAvailable('blog list');
+const blogListScreen = lazyScreen(() => import('../../community/blog/blog.page').then((m) => m.BlogPage));
 
 /** What a refused "home" leaves on screen. */
 const NO_SECTIONS: CityHome = { bannerArr: [], offersArr: [], slider: [] };
@@ -98,6 +98,7 @@ const OFFER_TILE_WIDTH = 200;
     IonButton,
     ScrollHide,
     PictureSlider,
+    PostComposer,
     Price,
     PriceStripPipe,
     PicturePipe,

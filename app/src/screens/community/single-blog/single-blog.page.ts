@@ -1,0 +1,71 @@
+import { DatePipe } from '@angular/common';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import type { BlogRecord, UserRecord } from '@tolvana/protocol';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+
+import { SignInSession } from '../../../services/sign-in-session';
+import { PicturePipe } from '../../../ui/picture.pipe';
+import { RichTextPipe } from '../../../ui/rich-text.pipe';
+
+/** What the article screen shows until the signed-in check hands it the article. */
+export function emptyBlog(): BlogRecord {
+  return { id: 0, slug: '', title: '', author: '', content: '', content2: '', date: 0, feature_image: '' };
+}
+
+/** One article, exactly as the blog list handed it over; nothing is asked of the server. */
+@Component({
+  selector: 'page-singleblog',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    PicturePipe,
+    RichTextPipe,
+  ],
+  templateUrl: './single-blog.page.html',
+  styleUrl: './single-blog.page.scss',
+})
+export class SingleBlogPage implements OnInit {
+  private readonly session = inject(SignInSession);
+
+  /**
+   * Navigation parameter `blog`: the article as the list has it. The article shown is `blog` too,
+   * taken from the parameter only once the sign-in check has passed, so the input goes by another name.
+   */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter's name is fixed by the list that pushes it
+  readonly blogParam = input<BlogRecord | undefined>(undefined, { alias: 'blog' });
+
+  readonly userData = signal<UserRecord | undefined>(undefined);
+  readonly blog = signal<BlogRecord>(emptyBlog());
+
+  constructor() {
+    addIcons({ person });
+  }
+
+  ngOnInit(): void {
+    void this.openArticle();
+  }
+
+  async openArticle(): Promise<void> {
+    const user = await this.session.ensureSignedIn();
+    if (!user) return;
+    this.userData.set(user);
+    const blog = this.blogParam();
+    if (blog) this.blog.set(blog);
+  }
+}
