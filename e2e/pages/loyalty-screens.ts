@@ -46,6 +46,11 @@ export class LoyaltyScreen {
   firstPending(): Locator {
     return this.screen.locator(toolkitPart.card).filter({ hasText: 'Status : Pending' }).first();
   }
+
+  /** The link of a transaction's showroom, which opens the showroom's page. */
+  seller(name: string): Locator {
+    return this.screen.getByRole('link', { name }).first();
+  }
 }
 
 /** "Redeem": the table of redeem requests, newest first. */

@@ -40,6 +40,11 @@ export class ShowroomDetailScreen {
     return this.screen.getByRole('heading', { name: /^Rating & Reviews/ });
   }
 
+  /** A review in "Rating & Reviews" by the reviewer's name, with its "Verified visit" tag if it has one. */
+  review(reviewer: string): Locator {
+    return this.screen.locator('.rating').filter({ hasText: reviewer });
+  }
+
   reviewsSummary(count: number): Locator {
     return this.screen.getByText(`Based on ${count} reviews`);
   }

@@ -2,6 +2,7 @@
 // redeems points and approves a visit by a review. Those journeys share the demo user's card, so they
 // run one after another and reckon from the balance the server gives at their start.
 import type { Page } from '@playwright/test';
+import { ShowroomDetailScreen } from '../pages/showroom-detail-screen.ts';
 import { expect, test } from '../fixtures.ts';
 import type { ApiClient } from '../support/api-client.ts';
 import type { Outbox } from '../support/outbox.ts';
@@ -93,6 +94,13 @@ test.describe('the demo card', () => {
       toasts.withText('Thank you for your review: the transaction has been approved'),
     ).toBeVisible();
     await expect(card.balance(loyltyPoints + pending.customerpoints)).toBeVisible();
+
+    // The review is on the showroom's page, tagged as written after a visit on record.
+    await (await openCard(page)).link('E-Lumo Card Transactions').click();
+    await new LoyaltyScreen(page).seller(pending.seller).click();
+    const showroom = new ShowroomDetailScreen(page);
+    await expect(showroom.review('Demo User')).toContainText('Friendly staff');
+    await expect(showroom.review('Demo User')).toContainText('Verified visit');
   });
 });
 
