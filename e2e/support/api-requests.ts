@@ -1,5 +1,5 @@
 // Watches the app's requests to the server, to tell what it sent (or did not send) and what it was told.
-import type { Page, Request, Response } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import type { ApiReply } from './api-client.ts';
 
 export function apiPath(endpoint: string): string {
@@ -16,11 +16,21 @@ export function countRequests(page: Page, endpoint: string): () => number {
   return () => sent;
 }
 
-/** The reply of the next request to the endpoint; start waiting before the tap that sends it. */
+/**
+ * The reply of the next request to the endpoint; call it before the tap that sends it. The reply is
+ * read on its way to the page, not from the browser afterwards: a browser may let go of a body it has
+ * already handed on (under load, or once the page has moved on), and then there is nothing to read.
+ */
 export async function nextReply(page: Page, endpoint: string): Promise<ApiReply> {
-  const path = `/api/${endpoint}`;
-  const response: Response = await page.waitForResponse((reply) =>
-    new URL(reply.url()).pathname.endsWith(path),
-  );
-  return (await response.json()) as ApiReply;
+  const pattern = apiPath(endpoint);
+  let received: (text: string) => void = () => undefined;
+  const replyText = new Promise<string>((resolve) => (received = resolve));
+  const passOn = async (route: Route): Promise<void> => {
+    const response = await route.fetch();
+    const body = await response.text();
+    await route.fulfill({ response, body });
+    received(body);
+  };
+  await page.route(pattern, passOn, { times: 1 });
+  return JSON.parse(await replyText) as ApiReply;
 }
