@@ -24,7 +24,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
-import { nextPageDelay, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
+import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { Price } from '../../../ui/price/price.component';
 import { PriceStripPipe } from '../../../ui/price/price-strip';
@@ -93,12 +93,7 @@ export class CategoryProductPage implements OnInit {
   private subCatSlug?: string;
   private listType?: string;
   private searchKeyword?: string;
-  /**
-   * A page request is on its way. The infinite scroll is released as soon as a request is
-   * sent, so without this a second one could leave with the same `limit` and the page would
-   * be listed twice. Cleared when the reply (or the failure) arrives.
-   */
-  private pageOnItsWay = false;
+  private readonly pages = new PageRequests();
 
   constructor() {
     addIcons({ options, search });
@@ -121,9 +116,7 @@ export class CategoryProductPage implements OnInit {
 
   /** The first page; a refusal empties the list and ends the paging. */
   async productFunction(): Promise<void> {
-    this.pageOnItsWay = true;
-    const reply = await this.requestPage(0);
-    this.pageOnItsWay = false;
+    const reply = await this.pages.first(() => this.requestPage(0));
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       this.productData.set(reply.productArr);
@@ -142,20 +135,12 @@ export class CategoryProductPage implements OnInit {
    * leaves the list and `limit` as they were, so scrolling to the end again retries it.
    */
   async doInfinite(scroll: InfiniteScrollEvent): Promise<void> {
-    if (this.pageOnItsWay || !this.userData()) {
-      void scroll.target.complete();
-      return;
-    }
-    this.pageOnItsWay = true;
-    console.log('Begin async operation');
-    await nextPageDelay();
-    this.presentLoading();
-    const sent = this.requestPage(this.limit());
-    void scroll.target.complete();
-    const reply = await sent;
-    this.pageOnItsWay = false;
-    console.log('Async operation has ended');
-    if (isTransportFailure(reply)) return;
+    const reply = await this.pages.next(scroll, {
+      ready: this.userData() !== undefined,
+      showLoading: () => this.presentLoading(),
+      request: () => this.requestPage(this.limit()),
+    });
+    if (reply === undefined || isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       const page = reply.productArr;
       this.productData.update((products) => [...products, ...page]);

@@ -18,7 +18,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
-import { nextPageDelay, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
+import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 
 const singlePostScreen = lazyScreen(() =>
   import('../single-post/single-post.page').then((m) => m.SinglePostPage),
@@ -51,11 +51,8 @@ export class NewsFeedPage implements OnInit {
   readonly city = signal('');
   readonly postData = signal<PostRecord[]>([]);
 
-  /**
-   * The position sent is the number of posts held, so two requests sent before the first reply
-   * would ask for the same page and show it twice: one request at a time, the first page included.
-   */
-  private pageOnItsWay = false;
+  /** The position sent is the number of posts held: one request at a time, the first page included. */
+  private readonly pages = new PageRequests();
 
   ngOnInit(): void {
     void this.openFeed();
@@ -71,9 +68,7 @@ export class NewsFeedPage implements OnInit {
 
   async postFunction(): Promise<void> {
     this.presentLoading();
-    this.pageOnItsWay = true;
-    const reply = await this.server.allcitypost({ userCity: this.city(), limit: 0 });
-    this.pageOnItsWay = false;
+    const reply = await this.pages.first(() => this.server.allcitypost({ userCity: this.city(), limit: 0 }));
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       this.postData.set(reply.posts);
@@ -87,20 +82,12 @@ export class NewsFeedPage implements OnInit {
    * the request is sent; at the end of the feed an empty page changes nothing.
    */
   async doInfinite(scroll: InfiniteScrollEvent): Promise<void> {
-    if (this.pageOnItsWay || !this.userData()) {
-      void scroll.target.complete();
-      return;
-    }
-    this.pageOnItsWay = true;
-    console.log('Begin async operation');
-    await nextPageDelay();
-    this.presentLoading();
-    const sent = this.server.allcitypost({ userCity: this.city(), limit: this.postData().length });
-    void scroll.target.complete();
-    const reply = await sent;
-    this.pageOnItsWay = false;
-    console.log('Async operation has ended');
-    if (isTransportFailure(reply)) return;
+    const reply = await this.pages.next(scroll, {
+      ready: this.userData() !== undefined,
+      showLoading: () => this.presentLoading(),
+      request: () => this.server.allcitypost({ userCity: this.city(), limit: this.postData().length }),
+    });
+    if (reply === undefined || isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       const page = reply.posts;
       this.postData.update((posts) => [...posts, ...page]);

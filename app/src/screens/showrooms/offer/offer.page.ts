@@ -19,7 +19,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
-import { nextPageDelay, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
+import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
 
@@ -70,12 +70,7 @@ export class OfferPage implements OnInit {
   readonly userData = signal<UserRecord | undefined>(undefined);
   private subCatSlug?: string;
   private searchKeyword?: string;
-  /**
-   * A page request is on its way. The infinite scroll is released as soon as a request is
-   * sent, so without this a second one could leave with the same `limit` and the page would
-   * be listed twice. Cleared when the reply (or the failure) arrives.
-   */
-  private pageOnItsWay = false;
+  private readonly pages = new PageRequests();
 
   ngOnInit(): void {
     void this.openOfferList();
@@ -96,9 +91,7 @@ export class OfferPage implements OnInit {
    * started, so scrolling to the end asks for the first page again.
    */
   async offerFunction(): Promise<void> {
-    this.pageOnItsWay = true;
-    const reply = await this.requestPage(0);
-    this.pageOnItsWay = false;
+    const reply = await this.pages.first(() => this.requestPage(0));
     if (isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       this.offerData.set(reply.offersArr);
@@ -117,20 +110,12 @@ export class OfferPage implements OnInit {
    * leaves the list and `limit` as they were, so scrolling to the end again retries it.
    */
   async doInfinite(scroll: InfiniteScrollEvent): Promise<void> {
-    if (this.pageOnItsWay || !this.userData()) {
-      void scroll.target.complete();
-      return;
-    }
-    this.pageOnItsWay = true;
-    console.log('Begin async operation');
-    await nextPageDelay();
-    this.presentLoading();
-    const sent = this.requestPage(this.limit());
-    void scroll.target.complete();
-    const reply = await sent;
-    this.pageOnItsWay = false;
-    console.log('Async operation has ended');
-    if (isTransportFailure(reply)) return;
+    const reply = await this.pages.next(scroll, {
+      ready: this.userData() !== undefined,
+      showLoading: () => this.presentLoading(),
+      request: () => this.requestPage(this.limit()),
+    });
+    if (reply === undefined || isTransportFailure(reply)) return;
     if (isAccepted(reply)) {
       const page = reply.offersArr;
       this.offerData.update((offers) => [...offers, ...page]);

@@ -22,7 +22,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
-import { nextPageDelay, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
+import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
@@ -90,12 +90,7 @@ export class ShowroomPage implements OnInit {
   private query = 0;
   /** The newest query's first reply has arrived (or failed), so pages can follow it. */
   private queryAnswered = false;
-  /**
-   * A page request is on its way. The infinite scroll is released as soon as a request is
-   * sent, so without this a second one could leave with the same `limit` and the page would
-   * be listed twice. Cleared when the reply (or the failure) arrives.
-   */
-  private pageOnItsWay = false;
+  private readonly pages = new PageRequests();
 
   constructor() {
     addIcons({ location });
@@ -148,21 +143,14 @@ export class ShowroomPage implements OnInit {
    * again retries it.
    */
   async doInfinite(scroll: InfiniteScrollEvent): Promise<void> {
-    if (this.pageOnItsWay || !this.queryAnswered) {
-      void scroll.target.complete();
-      return;
-    }
-    this.pageOnItsWay = true;
     const query = this.query;
-    console.log('Begin async operation');
-    await nextPageDelay();
-    this.presentLoading();
-    const sent = this.requestPage(this.selectedFilter(), this.limit());
-    void scroll.target.complete();
-    const reply = await sent;
-    this.pageOnItsWay = false;
-    console.log('Async operation has ended');
-    if (isTransportFailure(reply) || query !== this.query || !isAccepted(reply)) return;
+    const reply = await this.pages.next(scroll, {
+      ready: this.queryAnswered,
+      showLoading: () => this.presentLoading(),
+      request: () => this.requestPage(this.selectedFilter(), this.limit()),
+    });
+    if (reply === undefined || isTransportFailure(reply) || query !== this.query || !isAccepted(reply))
+      return;
     const page = reply.showroomArr;
     this.showroomData.update((showrooms) => [...showrooms, ...page]);
     this.limit.set(reply.limit);
