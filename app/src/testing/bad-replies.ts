@@ -65,7 +65,8 @@ export function badReplies(name: EndpointName): BadReply[] {
   }
   for (const [path, value] of leaves(parsed)) {
     const at = path.join('.');
-    const put = (replacement: unknown) => wire(replaced(parsed, path, replacement));
+    const put = (replacement: unknown) =>
+      wire(replaced(parsed, path, replacement) as Record<string, unknown>);
     // Some fields hold nulls on purpose (a picture list with gaps): such a break is no break.
     const fits = (replacement: unknown) => Check(schema, replaced(parsed, path, replacement));
     if (path.length === 1 && path[0] === 'response') continue;
@@ -123,13 +124,11 @@ function leaves(value: unknown, path: Path = []): [Path, unknown][] {
   return found;
 }
 
-function replaced(value: unknown, [head, ...rest]: Path, replacement: unknown): Record<string, unknown> {
-  const copy: Record<string | number, unknown> = Array.isArray(value)
-    ? Object.assign([], value)
-    : { ...(value as object) };
-  const key = head ?? '';
-  copy[key] = rest.length === 0 ? replacement : replaced(copy[key], rest, replacement);
-  return copy;
+function replaced(value: unknown, [head, ...rest]: Path, replacement: unknown): unknown {
+  const next = (old: unknown) => (rest.length === 0 ? replacement : replaced(old, rest, replacement));
+  if (Array.isArray(value)) return value.map((row: unknown, index) => (index === head ? next(row) : row));
+  const record = value as Record<string, unknown>;
+  return { ...record, [String(head)]: next(record[String(head)]) };
 }
 
 function wrongType(value: unknown): unknown {
