@@ -7,8 +7,14 @@
 //            looked for, in the clear, in the server's log (at trace level) and in the database's
 //            files: none may be there.
 //
-//   --runs N    bodies of each kind per endpoint (500)
-//   --seed N    the fast-check seed (20261223)
+//   crashes  the real server process on SQLite, killed with SIGKILL --kills times at seeded moments
+//            during --checkouts checkouts that its client sends again with the same key until
+//            answered: no acknowledged order lost, none booked twice, none partial, and
+//            integrity_check ok after every kill.
+//
+//   --runs N        bodies of each kind per endpoint (500)
+//   --seed N        the fast-check seed (20261223)
+//   --checkouts N   checkouts of the crash figure (1000); --kills N kills among them (20)
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -21,14 +27,29 @@ import { outboxFileName } from '../src/sms/dev-sms-sender.ts';
 import { startTestApp, type TestApp } from '../test/support/test-app.ts';
 import { sqlite } from '../test/support/test-databases.ts';
 import { brokenBody, validBody } from './body-arbitraries.ts';
+import { crashFigures, type CrashFigures } from './crashes.ts';
 
 const { values: flags } = parseArgs({
-  options: { runs: { type: 'string', default: '500' }, seed: { type: 'string', default: '20261223' } },
+  options: {
+    runs: { type: 'string', default: '500' },
+    seed: { type: 'string', default: '20261223' },
+    checkouts: { type: 'string', default: '1000' },
+    kills: { type: 'string', default: '20' },
+  },
 });
 const runs = Number(flags.runs);
 const seed = Number(flags.seed);
 
-const server = await startTestApp(sqlite);
+// Sign-in limits out of the way: thousands of code requests from one address are the point here.
+const unlimited = 1_000_000;
+const server = await startTestApp(sqlite, {
+  limits: {
+    perNumber: unlimited,
+    perNumberTotal: unlimited,
+    perAddress: unlimited,
+    windowMs: 15 * 60 * 1000,
+  },
+});
 const issuedTokens = new Set<string>();
 const paymentReferences = new Set<string>();
 let registrations = 0;
@@ -41,6 +62,9 @@ try {
 } finally {
   await server.close();
 }
+printCrashes(
+  await crashFigures({ checkouts: Number(flags.checkouts), kills: Number(flags.kills), seed: seed + 2 }),
+);
 
 interface Sent {
   status: number;
@@ -255,4 +279,19 @@ function printSecrets(figures: SecretFigures[]): void {
         `  ${String(row.inDatabase).padStart(15)}`,
     );
   }
+}
+
+function printCrashes(figures: CrashFigures): void {
+  const healthy = figures.integrityChecks.filter((answer) => answer === 'ok').length;
+  console.log(
+    `crashes survived (${figures.kills} kill -9 during ${figures.checkouts} keyed checkouts, retried)`,
+  );
+  console.log(
+    `  acknowledged ${figures.acknowledged} of ${figures.checkouts}, stock taken ${figures.stockTaken}`,
+  );
+  console.log(
+    `  lost ${figures.lost}, duplicate ${figures.duplicates}, partial ${figures.partial} (target 0 each); ` +
+      `integrity_check ok ${healthy} of ${figures.integrityChecks.length}` +
+      (healthy === figures.integrityChecks.length ? '' : `: ${figures.integrityChecks.join(', ')}`),
+  );
 }
