@@ -103,6 +103,37 @@ describeOnEachDatabase('sign-in', (database) => {
     expect([sameEmail.status, sameEmail.body]).toEqual([409, { response: 0, msg: emailTakenMsg }]);
   });
 
+  it('frees the number and e-mail address of a registration left unconfirmed for a day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const hours = (count: number) => start + count * 60 * 60 * 1000;
+    const lapsed = await register(server);
+    const kept = await register(server);
+    await confirm(server, kept);
+    const again = (registration: { email: string; mobile: string }) =>
+      server.post('register', { param: { fname: 'B', lname: 'C', ...registration } });
+
+    vi.setSystemTime(hours(23));
+    expect((await again(lapsed)).body).toEqual({ response: 0, msg: mobileTakenMsg });
+
+    vi.setSystemTime(hours(25));
+    const taken = await again({ email: lapsed.email, mobile: lapsed.mobile });
+    expect([taken.status, taken.body.response]).toEqual([200, 1]);
+    // The old registration is gone with its pending sign-in; the new one confirms as usual.
+    expect((await server.post('resentotp', { token: lapsed.token })).status).toBe(401);
+    await confirm(server, { mobile: lapsed.mobile, token: String(taken.body.token) });
+    const checked = await server.post('check', { token: taken.body.token });
+    expect(checked.body.user).toMatchObject({ name: 'B', email: lapsed.email, mobile: lapsed.mobile });
+
+    // A confirmed account keeps its number and address however long ago it registered.
+    expect((await again(kept)).body).toEqual({ response: 0, msg: mobileTakenMsg });
+    const sameEmail = await again({ email: kept.email, mobile: uniqueMobile() });
+    expect(sameEmail.body).toEqual({ response: 0, msg: emailTakenMsg });
+    // Seeded accounts never signed in through a code, and are no registrations to release.
+    const demo = await again({ email: demoUser.email, mobile: demoUser.mobile });
+    expect(demo.body).toEqual({ response: 0, msg: mobileTakenMsg });
+  });
+
   it('refuses a pending token everywhere but checkotp and resentotp', async () => {
     const { token, mobile } = await register(server);
     for (const [endpoint, body] of [

@@ -61,6 +61,30 @@ describe('CartStore', () => {
       expect(cart.cart()).toEqual([]);
     });
 
+    it.each([
+      ['null', null],
+      ['text', 'Lamp'],
+      ['a list', [product()]],
+      ['options that are null', { ...product(), custom_fields: null }],
+      ['an option that is null', { ...product(), custom_fields: [null] }],
+      ['no option label', { ...product(), custom_field_name: undefined }],
+      ['a name that is not text', { ...product(), name: { text: 'Lamp' } }],
+      ['a price that is text', { ...product(), rate: '100' }],
+      ['no id', { ...product(), id: undefined }],
+    ])(
+      'leaves out a stored line holding %s and keeps the others, after a restart too',
+      async (_case, bad) => {
+        const good = product({ id: 2, qty: 1, rate: 100 });
+        const cart = await startWith({ cart: JSON.stringify([bad, good]) });
+        await vi.runAllTimersAsync();
+        expect(cart.cart()).toEqual([good]);
+        expect(cart.total()).toBe(100);
+        // The damaged line is gone from the store with the next change, and the cart goes on working.
+        cart.itemAdd(product({ id: 3, qty: 0 }), 1);
+        expect(storedCart().map((line) => line.id)).toEqual([2, 3]);
+      },
+    );
+
     it('totals the stored lines on a 0 ms timer and the shipping band on a further one', async () => {
       const line = product({ qty: 3, rate: 100, shipping_charge: 50 });
       const cart = await startWith({ cart: JSON.stringify([line]) });

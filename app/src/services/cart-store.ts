@@ -154,16 +154,37 @@ export class CartStore {
 
 /**
  * The stored cart, or an empty one when the key is absent or holds anything but a JSON
- * array; only this app writes the key, so unreadable text means a damaged store.
+ * array. A line the cart screen could not show (a product stored with its option list
+ * missing, say) is left out, so that one damaged line does not take the whole cart with it.
  */
 export function parseStoredCart(stored: string | null): CartItem[] {
   if (stored === null) return [];
   try {
     const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? (parsed as CartItem[]) : [];
+    return Array.isArray(parsed) ? parsed.filter(isReadableLine) : [];
   } catch {
     return [];
   }
+}
+
+/** The fields the cart screen, its totals and the payment read, each of a kind they can use. */
+function isReadableLine(line: unknown): line is CartItem {
+  if (!isRecord(line)) return false;
+  const numbers = [line.rate, line.price, line.saleprice, line.shipping_charge];
+  return (
+    (typeof line.id === 'number' || typeof line.id === 'string') &&
+    typeof line.name === 'string' &&
+    typeof line.custom_field_name === 'string' &&
+    Array.isArray(line.custom_fields) &&
+    line.custom_fields.every((option) => isRecord(option) && typeof option.name === 'string') &&
+    numbers.every((value) => typeof value === 'number') &&
+    (line.qty === null || typeof line.qty === 'number' || typeof line.qty === 'string') &&
+    [line.availqty, line.maxsaleqty].every((value) => typeof value === 'number' || typeof value === 'string')
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

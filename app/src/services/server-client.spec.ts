@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { endpoints, type EndpointName } from '@tolvana/protocol';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DeviceStore } from './device-store';
 import { ServerClient, type ServerReply } from './server-client';
 import { TransportFailure } from './transport-failure';
+import { badReplies, markupRan } from '../testing/bad-replies';
+import { present } from '../testing/present';
 import { demoUser } from '../testing/demo-user';
 import { FakeServer } from '../testing/fake-server';
 import { setUpScreenTest } from '../testing/screen-test-bed';
@@ -143,6 +146,47 @@ describe('ServerClient', () => {
       const reply = await answer((s) => s.fail('resentotp'));
       expect(reply).toBeInstanceOf(TransportFailure);
       expect((reply as TransportFailure).description).toContain('resentotp');
+    });
+  });
+
+  describe('under bad replies', () => {
+    // Every method is named after its endpoint; the bodies do not matter to a reply.
+    const called = (Object.keys(endpoints) as EndpointName[]).filter(
+      (name) => typeof (ServerClient.prototype as unknown as Record<string, unknown>)[name] === 'function',
+    );
+
+    it('calls every endpoint of the wire contract', () => {
+      expect(called).toEqual(Object.keys(endpoints));
+    });
+
+    it.each(called)('"%s" turns each into a refusal or a failure, and never throws', async (name) => {
+      const send = present(
+        (client as unknown as Partial<Record<string, (...args: unknown[]) => Promise<unknown>>>)[name],
+        name,
+      );
+      for (const bad of badReplies(name)) {
+        const sending = send.call(client, {}, {}, {});
+        const request = server.take(name);
+        if (bad.text === 'reset') request.error(new ProgressEvent('error'), { status: 0 });
+        else request.flush(bad.text, { status: bad.status, statusText: bad.status === 200 ? 'OK' : 'Error' });
+        const reply = (await sending.catch((error: unknown) => ({ thrown: String(error) }))) as
+          ServerReply<typeof name> | { thrown: string };
+        const outcome =
+          reply instanceof TransportFailure
+            ? 'failure'
+            : 'thrown' in reply
+              ? reply.thrown
+              : reply.response === 0 && typeof reply.msg === 'string'
+                ? 'refusal'
+                : 'accepted';
+        expect([bad.name, outcome]).toEqual([
+          bad.name,
+          bad.wellFormed
+            ? expect.stringMatching(/^(failure|refusal|accepted)$/)
+            : expect.stringMatching(/^(failure|refusal)$/),
+        ]);
+      }
+      expect(markupRan()).toBe(false);
     });
   });
 });

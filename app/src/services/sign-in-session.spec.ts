@@ -80,9 +80,13 @@ describe('SignInSession', () => {
       expect(bed.navigation.calls).toEqual([]);
     });
 
-    it('with both keys and a failed check: answers null and changes nothing', async () => {
+    it.each<[string, (b: ScreenTestBed) => unknown]>([
+      ['failed', (b) => b.server.fail('check')],
+      ['accepted without a user', (b) => b.server.reply('check', { response: 1 })],
+      ['accepted with a user of the wrong shape', (b) => b.server.reply('check', { response: 1, user: [] })],
+    ])('with both keys and a %s check: answers null and changes nothing', async (_case, answer) => {
       const session = await sessionOn(signedIn);
-      expect(await gateAnswer(session, (b) => b.server.fail('check'))).toBeNull();
+      expect(await gateAnswer(session, answer)).toBeNull();
       expect(storedKeys()).toEqual(signedIn);
       expect(bed.toasts.messages).toEqual([]);
       expect(bed.navigation.calls).toEqual([]);

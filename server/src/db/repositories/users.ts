@@ -51,6 +51,38 @@ export async function findRegisteredFields(
   };
 }
 
+/**
+ * Deletes the registrations holding this e-mail address or number that were made before `createdBefore`
+ * and never confirmed a code, so that a number or address someone typed by mistake (or on purpose)
+ * is free again. Accounts without any sign-in (the seeded ones) are not registrations and stay.
+ */
+export async function deleteUnconfirmedRegistrations(
+  db: Db,
+  { email, mobile, createdBefore }: { email: string; mobile: string; createdBefore: number },
+): Promise<void> {
+  await db
+    .deleteFrom('users')
+    .where((where) => where.or([where('email', '=', email), where('mobile', '=', mobile)]))
+    .where('created_at', '<', createdBefore)
+    .where((where) =>
+      where.and([
+        where.exists(
+          where.selectFrom('tokens').select('tokens.id').whereRef('tokens.user_id', '=', 'users.id'),
+        ),
+        where.not(
+          where.exists(
+            where
+              .selectFrom('tokens')
+              .select('tokens.id')
+              .whereRef('tokens.user_id', '=', 'users.id')
+              .where('tokens.confirmed_at', 'is not', null),
+          ),
+        ),
+      ]),
+    )
+    .execute();
+}
+
 /** Undefined when the mobile number or e-mail address is taken, even by a registration a moment ago. */
 export async function insertUser(db: Db, user: NewUser): Promise<number | undefined> {
   const row = await db

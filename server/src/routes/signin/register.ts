@@ -3,7 +3,11 @@ import { RegisterBody, RegisterReply } from '@tolvana/protocol';
 import { deliverCode } from '../../auth/deliver-code.ts';
 import { startSignIn } from '../../auth/sign-in-flow.ts';
 import { firstCity } from '../../db/repositories/cities.ts';
-import { findRegisteredFields, insertUser } from '../../db/repositories/users.ts';
+import {
+  deleteUnconfirmedRegistrations,
+  findRegisteredFields,
+  insertUser,
+} from '../../db/repositories/users.ts';
 import { unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies } from '../../http/route-replies.ts';
@@ -12,7 +16,13 @@ import { codeSentMsg } from './replies/messages.ts';
 export const mobileTakenMsg = 'This mobile number is already registered. Please login';
 export const emailTakenMsg = 'This email address is already registered';
 
-/** Creates the account in the first city and sends a code, as a login would. */
+/** How long a registration whose code was never confirmed holds its e-mail address and number. */
+export const unconfirmedRegistrationSeconds = 24 * 60 * 60;
+
+/**
+ * Creates the account in the first city and sends a code, as a login would. A registration older than
+ * a day that was never confirmed gives way to this one.
+ */
 export const registerRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/register',
@@ -23,6 +33,11 @@ export const registerRoute: FastifyPluginAsyncTypebox = async (app) => {
       const lname = request.body.param.lname.trim();
       const email = request.body.param.email.trim().toLowerCase();
       await app.codeSendingGuard.enforce(request, reply, mobile);
+      await deleteUnconfirmedRegistrations(app.db, {
+        email,
+        mobile,
+        createdBefore: unixNow() - unconfirmedRegistrationSeconds,
+      });
       const taken = await findRegisteredFields(app.db, { email, mobile });
       if (taken.mobile) throw new Refusal(409, mobileTakenMsg);
       if (taken.email) throw new Refusal(409, emailTakenMsg);

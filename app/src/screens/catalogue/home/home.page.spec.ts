@@ -6,6 +6,7 @@ import { HomePage } from './home.page';
 import { FakeNewWindow } from '../../../platform/new-window.fake';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import { resolveScreen } from '../../../platform/screen';
+import { REFUSAL_FALLBACK } from '../../../services/reply-envelope';
 import { SignInSession } from '../../../services/sign-in-session';
 import { demoUser } from '../../../testing/demo-user';
 import { settle } from '../../../testing/fake-server';
@@ -149,6 +150,58 @@ describe('HomePage', () => {
       expect([page.city(), bed.loading.shown]).toEqual(['', []]);
       await page.showCity();
       expect(bed.alerts.open).toEqual([]);
+    });
+  });
+
+  describe('under bad replies', () => {
+    /** Home opened with the sign-in check answered and `getcities` given `citiesReply`. */
+    async function homeAfter(citiesReply: object): Promise<HomePage> {
+      const page = await openHome();
+      bed.server.reply('check', { response: 1, user });
+      bed.server.reply('getcities', citiesReply);
+      await settle();
+      return page;
+    }
+
+    it('one null slide: nothing half drawn, and the next city choice fills the screen', async () => {
+      const page = await homeAfter({ response: 1, cities });
+      bed.server.reply('home', { ...homeReply, slider: [null, ...homeReply.slider] });
+      bed.server.reply('BlogCategory', { response: 1, blogCatArr: [] });
+      await settle();
+      expect([page.bannerName(), page.offerData(), page.sliders()]).toEqual([[], [], []]);
+
+      const choosing = page.showCity();
+      bed.alerts.first.answer({ role: 'ok', values: 2 });
+      await settle();
+      bed.server.reply('changeCity', {
+        ...jaipurHome,
+        ...homeReply,
+        userCity: { city: 'Jaipur', cityid: 2 },
+      });
+      await choosing;
+      expect([page.city(), page.sliders()]).toEqual(['Jaipur', homeReply.slider]);
+    });
+
+    it('"cities" that is not a list: the city picker still opens, empty, and can be closed', async () => {
+      const page = await homeAfter({ response: 1, cities: 'not an array' });
+      bed.server.reply('home', homeReply);
+      bed.server.reply('BlogCategory', { response: 1, blogCatArr: [] });
+      await settle();
+      expect(page.cities()).toEqual([]);
+      for (let tap = 0; tap < 2; tap++) {
+        const choosing = page.showCity();
+        expect(bed.alerts.first.request.inputs).toEqual([]);
+        bed.alerts.first.answer({ role: 'cancel' });
+        await choosing;
+      }
+    });
+
+    it('a refusal whose msg is an object toasts a plain message', async () => {
+      await homeAfter({ response: 1, cities });
+      bed.server.reply('home', homeReply);
+      bed.server.reply('BlogCategory', { response: 0, msg: { text: 'No blogs' } });
+      await settle();
+      expect(bed.toasts.messages).toEqual([REFUSAL_FALLBACK]);
     });
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MakePaymentPage } from './make-payment.page';
+import { MakePaymentPage, ORDER_NOT_SENT, ORDER_UNCONFIRMED, PAYMENT_UNCHECKED } from './make-payment.page';
 import { FakeInAppBrowser } from '../../../platform/in-app-browser.fake';
 import { CartStore } from '../../../services/cart-store';
 import type { CartItem } from '../../../services/cart-item';
@@ -151,9 +151,14 @@ describe('MakePaymentPage', () => {
         'Your cart is empty',
       ],
       [
-        'a transport failure: its description',
+        'a transport failure: a plain message',
         (b: ScreenTestBed) => b.server.fail('checkout'),
-        expect.stringContaining('checkout'),
+        ORDER_NOT_SENT,
+      ],
+      [
+        'answered with a server error page: a plain message',
+        (b: ScreenTestBed) => b.server.replyText('checkout', '<html>502 Bad Gateway</html>', 502),
+        ORDER_NOT_SENT,
       ],
     ])('when the order is %s, the cart kept, the window closed', async (_case, answer, message) => {
       const page = await openPayment('Jaipur');
@@ -166,6 +171,32 @@ describe('MakePaymentPage', () => {
       expect(bed.store.get('cart')).toBe(storedCart);
       expect(bed.navigation.calls).toEqual([]);
     });
+  });
+
+  describe('an accepted reply that does not say which payment it is', () => {
+    it.each([
+      ['no payment at all', { response: 1 }],
+      ['no payment', { ...onlineReply, payment: undefined }],
+      ['an unknown payment', { ...onlineReply, payment: 'card' }],
+      ['no payment page address', { ...onlineReply, url: undefined }],
+      ['an order id that is an object', { ...onlineReply, orderid: { id: 41 } }],
+      ['a message that is an object', { ...onlineReply, msg: { text: 'Order placed' } }],
+    ])(
+      'with %s: a plain message, no window left open, no outcome and no second order',
+      async (_case, reply) => {
+        const page = await openPayment('Jaipur');
+        await order(page, 'online', reply);
+        expect(bed.toasts.messages).toEqual([ORDER_UNCONFIRMED]);
+        expect(browser.views.every((view) => !view.isOpen && view.url === undefined)).toBe(true);
+        expect(bed.navigation.calls).toEqual([]);
+        expect(bed.store.get('cart')).toBe(storedCart);
+        expect(bed.store.get('orderid')).toBeNull();
+        // An order may exist on the server: the button stays off rather than invite another.
+        expect([page.buttonStatus(), page.buttonText()]).toEqual([1, 'Complete Order']);
+        await page.goToSuccess();
+        bed.server.expectNothingSent('checkout');
+      },
+    );
   });
 
   it.each(['cod', 'online'] as const)(
@@ -250,7 +281,7 @@ describe('MakePaymentPage', () => {
       browser.view(0).loadPage(siteRoot);
       bed.server.fail('orderstatus');
       await settle();
-      expect(bed.toasts.messages).toEqual([expect.stringContaining('orderstatus')]);
+      expect(bed.toasts.messages).toEqual([PAYMENT_UNCHECKED]);
       expect(bed.navigation.calls).toEqual([]);
       expect(bed.store.get('cart')).toBe(storedCart);
     });

@@ -28,7 +28,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
-import { isTransportFailure } from '../../../services/transport-failure';
+import { MalformedReply, isTransportFailure } from '../../../services/transport-failure';
 
 const successScreen = lazyScreen(() => import('../success/success.page').then((m) => m.SuccessPage));
 const failedScreen = lazyScreen(() => import('../failed/failed.page').then((m) => m.FailedPage));
@@ -44,6 +44,15 @@ const PAYMENT_TARGET = 'random_string';
 const PAYMENT_OPTIONS = 'location=no';
 
 const IDLE_TEXT = 'Complete Order';
+
+/** No reply came: the order may be sent again, its key books it at most once. */
+export const ORDER_NOT_SENT = 'Your order could not be sent. Please check your connection and try again.';
+/** The server accepted something the app cannot read: an order may exist, so no second one from here. */
+export const ORDER_UNCONFIRMED =
+  'Your order could not be confirmed. Please look in Order History before ordering again.';
+/** The payment page ended but its outcome did not arrive. */
+export const PAYMENT_UNCHECKED =
+  'Your payment could not be checked. Please look in Order History before paying again.';
 
 /**
  * The order total, the payment mode, and the order itself. Cash on delivery is booked at
@@ -137,11 +146,17 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
     const view = payment === 'online' ? this.openPaymentView() : undefined;
 
     const reply = await this.server.checkout(this.cart(), payment, this.idempotencyKey);
-    this.buttonStatus.set(0);
     this.buttonText.set(IDLE_TEXT);
+    if (reply instanceof MalformedReply) {
+      // Only a reply that says which payment it is leads on; the button stays off.
+      view?.close();
+      void this.toasts.message(ORDER_UNCONFIRMED);
+      return;
+    }
+    this.buttonStatus.set(0);
     if (isTransportFailure(reply) || !isAccepted(reply)) {
       view?.close();
-      void this.toasts.message(isTransportFailure(reply) ? reply.description : reply.msg);
+      void this.toasts.message(isTransportFailure(reply) ? ORDER_NOT_SENT : reply.msg);
     } else if (reply.payment === 'cod') {
       view?.close();
       await this.orderFinished(successScreen);
@@ -173,7 +188,7 @@ export class MakePaymentPage implements OnInit, AfterViewInit {
   private async askOrderStatus(orderid: string): Promise<void> {
     const reply = await this.server.orderstatus(orderid);
     if (isTransportFailure(reply)) {
-      void this.toasts.message(reply.description);
+      void this.toasts.message(PAYMENT_UNCHECKED);
       return;
     }
     if (isAccepted(reply)) {
