@@ -7,6 +7,7 @@ import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { migrations } from '../src/db/migrations/index.ts';
+import { withoutStatementLimit } from '../src/db/maintenance-session.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { openDatabase } from '../src/db/open-database.ts';
 import { listOffers } from '../src/db/repositories/offers.ts';
@@ -37,12 +38,13 @@ describeOnEachDatabase('the showroom migrations', (database) => {
           'schema',
         ).schema
       : undefined;
-    const migrator = new Migrator({
-      db,
-      provider: { getMigrations: async () => migrations },
-      ...(schema === undefined ? {} : { migrationTableSchema: schema }),
-    });
-    const { error } = await migrator.migrateTo('0014-search-text-entities');
+    const { error } = await withoutStatementLimit(db, (connection) =>
+      new Migrator({
+        db: connection,
+        provider: { getMigrations: async () => migrations },
+        ...(schema === undefined ? {} : { migrationTableSchema: schema }),
+      }).migrateTo('0014-search-text-entities'),
+    );
     expect(error).toBeUndefined();
   });
   afterEach(async () => {
