@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { insertOffers } from '../src/db/repositories/offers.ts';
+import { homeOffersShown } from '../src/routes/catalogue/replies/city-home.ts';
 import { unknownCityMsg } from '../src/routes/catalogue/replies/messages.ts';
 import { signedInUser } from './support/accounts.ts';
+import { createCity, createShowroom } from './support/catalogue.ts';
 import { present } from './support/present.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
@@ -34,6 +37,22 @@ describeOnEachDatabase('home, BlogCategory and changeCity', (database) => {
     expect(offerShowrooms(jaipur)).toContain('Jaipur Digital Point');
     expect(offerShowrooms(jaipur)).not.toContain('Mewar Electronics');
     expect(udaipur.body.slider).not.toEqual(jaipur.body.slider);
+  });
+
+  it("shows the newest of a large city's current offers, oldest of them first", async () => {
+    const db = server.app.db;
+    const city = await createCity(db);
+    const showroom = await createShowroom(db, city.id);
+    const names = Array.from({ length: homeOffersShown + 5 }, (_, index) => `Offer ${index}`);
+    await insertOffers(db, [
+      ...names.map((name) => ({ cityId: city.id, showroomId: showroom.id, name, detail: '' })),
+      // Newer still, but over: never shown.
+      { cityId: city.id, showroomId: showroom.id, name: 'Over', detail: '', validUntil: 1 },
+    ]);
+    const { body } = await server.post('home', { token, userCity: city.id });
+    expect((body.offersArr as { offer_name: string }[]).map((offer) => offer.offer_name)).toEqual(
+      names.slice(-homeOffersShown),
+    );
   });
 
   it('counts the tiles of each section and prices showroom tiles with the empty text', async () => {

@@ -316,7 +316,7 @@ describeOnEachDatabase('showroom repositories', (database) => {
     });
 
     it('lists the current offers of a city and a showroom, and finds only a current one', async () => {
-      expect((await listCityOffers(db, cityId, now)).map((offer) => offer.name)).toEqual([
+      expect((await listCityOffers(db, cityId, now, 20)).map((offer) => offer.name)).toEqual([
         'Silk week',
         'Lamp <b>festival</b>',
         'Free coffee',
@@ -334,7 +334,7 @@ describeOnEachDatabase('showroom repositories', (database) => {
         'Free coffee',
       ]);
       // A moment later the one-second offer has run out and the next one has begun.
-      expect((await listCityOffers(db, cityId, now + 1)).map((offer) => offer.name)).toEqual([
+      expect((await listCityOffers(db, cityId, now + 1, 20)).map((offer) => offer.name)).toEqual([
         'Silk week',
         'Not yet',
         'Free coffee',

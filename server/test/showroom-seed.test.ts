@@ -75,7 +75,7 @@ describeOnEachDatabase('the demo showrooms', (database) => {
     // Some offers are out of their period: the city's list leaves them out.
     const now = unixNow();
     const stored = await db.selectFrom('offers').select('name').where('city_id', '=', city.id).execute();
-    const current = await listCityOffers(db, city.id, now);
+    const current = await listCityOffers(db, city.id, now, stored.length);
     expect(stored.length - current.length).toBeGreaterThanOrEqual(2);
     expect(current.length).toBeGreaterThanOrEqual(5);
   });

@@ -62,13 +62,19 @@ function offersWithShowroom(db: Db) {
     ]);
 }
 
-/** The city's current offers, as its home screen shows them. */
-export async function listCityOffers(db: Db, cityId: number, now: number): Promise<Offer[]> {
-  return offersWithShowroom(db)
+/**
+ * The city's `most` newest current offers, in id order, as its home screen's row shows them. The
+ * row is a glimpse (the offer list holds them all): a large city's every offer would make the home
+ * screen a reply of megabytes, read and sent for each phone that opens it.
+ */
+export async function listCityOffers(db: Db, cityId: number, now: number, most: number): Promise<Offer[]> {
+  const newest = await offersWithShowroom(db)
     .where('offers.city_id', '=', cityId)
     .where(isCurrent(now))
-    .orderBy('offers.id')
+    .orderBy('offers.id', 'desc')
+    .limit(most)
     .execute();
+  return newest.reverse();
 }
 
 export async function listShowroomOffers(db: Db, showroomId: number, now: number): Promise<Offer[]> {

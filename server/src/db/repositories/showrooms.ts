@@ -260,12 +260,17 @@ export async function listRelatedShowrooms(
     ])
     .where('showrooms.city_id', '=', showroom.cityId)
     .where('showrooms.id', '<>', showroom.id)
-    .where('showrooms.id', 'in', (eb) =>
-      eb
-        .selectFrom('showroom_subcategories as theirs')
-        .innerJoin('showroom_subcategories as mine', 'mine.subcategory_id', 'theirs.subcategory_id')
-        .select('theirs.showroom_id')
-        .where('mine.showroom_id', '=', showroom.id),
+    // Walks the city's showrooms in id order and stops at the page: a list of every showroom that
+    // shares a subcategory (tens of thousands in a large catalogue) is never built and sorted.
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('showroom_subcategories as mine')
+          .innerJoin('showroom_subcategories as theirs', 'theirs.subcategory_id', 'mine.subcategory_id')
+          .select('theirs.showroom_id')
+          .where('mine.showroom_id', '=', showroom.id)
+          .whereRef('theirs.showroom_id', '=', 'showrooms.id'),
+      ),
     )
     .orderBy('showrooms.id')
     .limit(size)

@@ -1,3 +1,4 @@
+import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
 
 export interface TokenRecord {
@@ -26,8 +27,9 @@ export async function insertToken(
   return id;
 }
 
-export async function findTokenByHash(db: Db, tokenHash: string): Promise<TokenRecord | undefined> {
-  return db
+// Run on every signed-in request.
+const tokenByHash = compiledOnce(1, (db, tokenHash: string) =>
+  db
     .selectFrom('tokens')
     .select([
       'id',
@@ -37,8 +39,12 @@ export async function findTokenByHash(db: Db, tokenHash: string): Promise<TokenR
       'revoked_at as revokedAt',
       'last_used_at as lastUsedAt',
     ])
-    .where('token_hash', '=', tokenHash)
-    .executeTakeFirst();
+    .where('token_hash', '=', tokenHash),
+);
+
+export async function findTokenByHash(db: Db, tokenHash: string): Promise<TokenRecord | undefined> {
+  const [token] = await tokenByHash(db, tokenHash);
+  return token;
 }
 
 export async function findTokenOwner(

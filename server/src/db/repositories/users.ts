@@ -1,3 +1,4 @@
+import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
 
 export interface NewUser {
@@ -106,8 +107,9 @@ export async function setUserCity(db: Db, userId: number, cityId: number): Promi
   await db.updateTable('users').set({ city_id: cityId }).where('id', '=', userId).execute();
 }
 
-export async function findUserProfile(db: Db, userId: number): Promise<UserProfile | undefined> {
-  return db
+// Run by "check" at every start of the app.
+const userProfile = compiledOnce(1, (db, userId: number) =>
+  db
     .selectFrom('users')
     .innerJoin('cities', 'cities.id', 'users.city_id')
     .select([
@@ -121,8 +123,12 @@ export async function findUserProfile(db: Db, userId: number): Promise<UserProfi
       'users.city_id as cityId',
       'cities.name as cityName',
     ])
-    .where('users.id', '=', userId)
-    .executeTakeFirst();
+    .where('users.id', '=', userId),
+);
+
+export async function findUserProfile(db: Db, userId: number): Promise<UserProfile | undefined> {
+  const [profile] = await userProfile(db, userId);
+  return profile;
 }
 
 export async function findUserMobile(db: Db, userId: number): Promise<string | undefined> {

@@ -9,6 +9,9 @@ import { sharedRead } from '../../../db/shared-reads.ts';
 import { unixNow } from '../../../db/unix-time.ts';
 import { toOfferRecord } from './offer-record.ts';
 
+/** How many of the city's current offers its home screen's row shows: the newest ones. */
+export const homeOffersShown = 20;
+
 /** The same for every user of the city, so answered from the shared-read cache. */
 export async function loadCityHome(db: Db, cityId: number): Promise<CityHome> {
   return sharedRead(db, `city-home:${cityId}`, () => readCityHome(db, cityId));
@@ -17,7 +20,7 @@ export async function loadCityHome(db: Db, cityId: number): Promise<CityHome> {
 async function readCityHome(db: Db, cityId: number): Promise<CityHome> {
   const [sections, offers, slides] = await Promise.all([
     listHomeSections(db, cityId),
-    listCityOffers(db, cityId, unixNow()),
+    listCityOffers(db, cityId, unixNow(), homeOffersShown),
     listSliders(db, cityId),
   ]);
   return {
