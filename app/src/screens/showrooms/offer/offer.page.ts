@@ -22,6 +22,8 @@ import { isTransportFailure } from '../../../services/transport-failure';
 import { nextPageDelay, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
+import { giveScreenAddress } from '../../../platform/screen-address';
+import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 
 const showroomDetailScreen = lazyScreen(() =>
   import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
@@ -37,6 +39,7 @@ const availOfferScreen = lazyScreen(() =>
 @Component({
   selector: 'page-offer',
   imports: [
+    ShareButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -172,3 +175,8 @@ export class OfferPage implements OnInit {
     return user;
   }
 }
+
+giveScreenAddress(OfferPage, (params) =>
+  // A list narrowed by a category or a search has no address of its own.
+  params.subCat === undefined && params.search === undefined ? { screen: 'offers' } : undefined,
+);
