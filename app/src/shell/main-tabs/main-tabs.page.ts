@@ -83,6 +83,11 @@ export class MainTabs implements OnInit, OnDestroy {
     void this.showTab(tab as TabName);
   }
 
+  /** A stack changed without this app's navigation, say by a header's back button (its event does not bubble). */
+  protected stackChanged(): void {
+    void this.navigation.recordAddress();
+  }
+
   /** Home, once shown, gets the screen of the address the app was opened with on top. */
   async showTab(tab: TabName): Promise<void> {
     await this.stacks().select(tab);

@@ -57,7 +57,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     this.navigation.registerRoot(this.rootStack());
   }
 
-  /** Any stack changed, by this app's navigation or by a header's back button. */
+  /** The root stack changed, by this app's navigation or by a header's back button. */
   protected stackChanged(): void {
     void this.navigation.recordAddress();
   }
