@@ -145,7 +145,7 @@ export class OfferPage implements OnInit {
 
   /** The form lies over the list and leaves it as it is. */
   async presentPopover(offer: OfferRecord): Promise<void> {
-    await this.popovers.present(availOfferScreen, { offers: offer });
+    await this.popovers.present(availOfferScreen, { offers: offer }, 'Avail Offer');
   }
 
   async goToShowroom(slug: string): Promise<void> {

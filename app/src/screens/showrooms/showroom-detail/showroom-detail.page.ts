@@ -206,11 +206,11 @@ export class ShowroomDetailPage implements OnInit {
   }
 
   async availPopover(offer: OfferRecord): Promise<void> {
-    await this.popovers.present(offerPopoverScreen, { offers: offer });
+    await this.popovers.present(offerPopoverScreen, { offers: offer }, 'Avail Offer');
   }
 
   async enquiryPopover(item: DisplayProduct): Promise<void> {
-    await this.popovers.present(enquiryScreen, { enquiries: item });
+    await this.popovers.present(enquiryScreen, { enquiries: item }, 'Enquiry');
   }
 
   /**
@@ -237,7 +237,7 @@ export class ShowroomDetailPage implements OnInit {
   }
 
   async review(): Promise<void> {
-    await this.modals.present(reviewScreen, { showroomSlug: this.showroomSlug() });
+    await this.modals.present(reviewScreen, { showroomSlug: this.showroomSlug() }, 'Review');
   }
 
   async contactVendor(): Promise<void> {
