@@ -163,6 +163,13 @@ async function reachBlogList({
 const signedInScreens: ScreenRow<SignedIn>[] = [
   { screen: 'home', reach: async ({ homeScreen }) => homeScreen.slider },
   {
+    screen: 'search type chooser',
+    reach: async ({ homeScreen, page }) => {
+      await homeScreen.searchType.click();
+      return page.getByRole('alertdialog', { name: 'Select Type' }).getByRole('radio').first();
+    },
+  },
+  {
     screen: 'category',
     reach: async ({ homeScreen, categoryScreen }) => {
       await homeScreen.shortcut('Products').click();

@@ -16,8 +16,8 @@ export class FakeAddressBar implements PublicApi<AddressBar> {
     this.hash = hash;
   }
 
-  link(hash: string): string {
-    return `https://tolvana.example/app/${hash}`;
+  link(hash: string, siteRoot: string): string {
+    return `${siteRoot}app/${hash}`;
   }
 }
 

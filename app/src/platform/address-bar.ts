@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * The browser's address: read once as the app starts, then rewritten in place as screens open
@@ -22,8 +23,13 @@ export class AddressBar {
     this.document.defaultView?.history.replaceState(this.document.defaultView.history.state, '', address);
   }
 
-  /** The full address of `hash` on this app, for sharing. */
-  link(hash: string): string {
+  /**
+   * The full address of `hash` on this app, for sharing. In a browser it is the page's own; the
+   * native app's page lives on the device, so its links point at the web app the server hosts
+   * under `siteRoot`, where whoever receives the link can open it.
+   */
+  link(hash: string, siteRoot: string): string {
+    if (Capacitor.isNativePlatform()) return new URL(`app/${hash}`, siteRoot).href;
     const { location } = this.document;
     return location.origin + location.pathname + location.search + hash;
   }

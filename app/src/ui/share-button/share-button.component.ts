@@ -7,6 +7,7 @@ import { shareSocial } from 'ionicons/icons';
 import { AddressBar } from '../../platform/address-bar';
 import { Sharing } from '../../platform/share';
 import { Toasts } from '../../platform/toasts';
+import { AppSettings } from '../../services/settings';
 
 /**
  * A header button that shares the link of the screen it sits on: the screen on top, whose
@@ -25,6 +26,7 @@ export class ShareButtonComponent {
   private readonly sharing = inject(Sharing);
   private readonly toasts = inject(Toasts);
   private readonly addressBar = inject(AddressBar);
+  private readonly settings = inject(AppSettings);
 
   /** Plain text for the share sheet. */
   readonly title = input('Tolvana');
@@ -34,7 +36,7 @@ export class ShareButtonComponent {
   }
 
   async share(): Promise<void> {
-    const url = this.addressBar.link(this.addressBar.read());
+    const url = this.addressBar.link(this.addressBar.read(), this.settings.siteRoot);
     const outcome = await this.sharing.share({ title: this.title() || 'Tolvana', url });
     if (outcome === 'copied') void this.toasts.message('Link copied');
     else if (outcome === 'failed') void this.toasts.message('The link could not be shared');
