@@ -24,9 +24,9 @@ const RECORD_ID = /^[1-9][0-9]{0,14}$/;
  */
 export function parseScreenAddress(hash: string): ScreenAddress | undefined {
   if (hash.length > 200) return undefined;
-  const parts = /^#\/([a-z]+)(?:\/([^/]*))?$/.exec(hash);
-  if (!parts) return undefined;
-  const [, screen, value] = parts;
+  const match = /^#\/([a-z]+)(?:\/([^/]*))?$/.exec(hash);
+  if (!match) return undefined;
+  const [, screen, value] = match;
   switch (screen) {
     case 'showroom':
     case 'product':
@@ -40,7 +40,7 @@ export function parseScreenAddress(hash: string): ScreenAddress | undefined {
   }
 }
 
-/** The address's text, `#/…`; only built from checked parts, so it reads back as the same address. */
+/** The address's text, `#/…`; only built from checked pieces, so it reads back as the same address. */
 export function formatScreenAddress(address: ScreenAddress): string {
   switch (address.screen) {
     case 'showroom':
