@@ -66,7 +66,9 @@ export class HomeScreen {
   /** Chooses what to search for, then types the text; the search bar reports it after its pause. */
   async search(type: SearchType, text: string): Promise<void> {
     await this.searchType.click();
-    await this.#page.getByRole('radio', { name: type, exact: true }).click();
+    const dialog = this.#page.getByRole('alertdialog', { name: 'Select Type' });
+    await dialog.getByRole('radio', { name: type, exact: true }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
     await this.searchBar.fill(text);
   }
 }

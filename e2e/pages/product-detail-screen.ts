@@ -25,6 +25,8 @@ export class ProductDetailScreen {
 
   async chooseOption(label: string, option: string): Promise<void> {
     await this.optionChooser(label).click();
-    await this.#page.getByRole('radio', { name: option, exact: true }).click();
+    const dialog = this.#page.getByRole('alertdialog', { name: label });
+    await dialog.getByRole('radio', { name: option, exact: true }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
   }
 }

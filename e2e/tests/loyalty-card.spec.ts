@@ -4,8 +4,6 @@
 import type { Page } from '@playwright/test';
 import { ShowroomDetailScreen } from '../pages/showroom-detail-screen.ts';
 import { expect, test } from '../fixtures.ts';
-import type { ApiClient } from '../support/api-client.ts';
-import type { Outbox } from '../support/outbox.ts';
 import { AccountScreen } from '../pages/account-screen.ts';
 import {
   LoyaltyCardsScreen,
@@ -14,10 +12,9 @@ import {
   UserReviewScreen,
 } from '../pages/loyalty-screens.ts';
 import { TabBar } from '../pages/tab-bar.ts';
+import { signInDemoUser } from '../support/demo-user.ts';
 import { seedDeviceStore } from '../support/device-store.ts';
 import { present } from '../support/present.ts';
-
-const demoMobile = '9999999999';
 
 test('a new user without a card asks for one with "Unlock Card"', async ({
   signedInPage: page,
@@ -39,7 +36,7 @@ test.describe('the demo card', () => {
   let token: string;
 
   test.beforeAll(async ({ api, outbox, cities }) => {
-    token = await signIn(api, outbox, present(cities[0], 'a city').id);
+    token = await signInDemoUser(api, outbox, present(cities[0], 'a city').id);
   });
 
   async function openCard(page: Page): Promise<LoyaltyCardsScreen> {
@@ -103,11 +100,3 @@ test.describe('the demo card', () => {
     await expect(showroom.review('Demo User')).toContainText('Verified visit');
   });
 });
-
-/** The demo user's confirmed sign-in token, through the API. */
-async function signIn(api: ApiClient, outbox: Outbox, city: number | string): Promise<string> {
-  const codesBefore = (await outbox.codesFor(demoMobile)).length;
-  const { token } = await api.accepted('login', { param: { mobilenumber: demoMobile, City: city } });
-  await api.accepted('checkotp', { otp: await outbox.latestCode(demoMobile, codesBefore), token });
-  return token;
-}

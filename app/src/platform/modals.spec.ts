@@ -26,10 +26,12 @@ describe('Modals', () => {
     await modals.present(
       lazyScreen(() => Promise.resolve(FormScreen)),
       { showroomSlug: 'lamp-house' },
+      'Review',
     );
     expect(create).toHaveBeenCalledWith({
       component: FormScreen,
       componentProps: { showroomSlug: 'lamp-house' },
+      htmlAttributes: { 'aria-label': 'Review' },
     });
     expect(present).toHaveBeenCalledOnce();
     await modals.dismiss();
@@ -38,7 +40,7 @@ describe('Modals', () => {
 
   it('opens nothing for a form that is not built yet', async () => {
     const { modals, create } = modalsOn();
-    await modals.present(notYetAvailable('review'), { showroomSlug: 'lamp-house' });
+    await modals.present(notYetAvailable('review'), { showroomSlug: 'lamp-house' }, 'Review');
     expect(create).not.toHaveBeenCalled();
   });
 });

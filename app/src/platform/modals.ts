@@ -14,12 +14,14 @@ export class Modals {
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
 
-  async present(screen: Screen, params?: ScreenParams): Promise<void> {
+  /** `label` names the form's dialog for assistive technology, as its title does on screen. */
+  async present(screen: Screen, params: ScreenParams | undefined, label: string): Promise<void> {
     if (isNotYetAvailable(screen)) return;
     const controller = await this.controller();
     const modal = await controller.create({
       component: await resolveScreen(screen),
       componentProps: params,
+      htmlAttributes: { 'aria-label': label },
     });
     await modal.present();
   }

@@ -54,6 +54,10 @@ export class FakeNavigation implements PublicApi<Navigation> {
     return Promise.resolve(this.canGoBackAnswer);
   }
 
+  recordAddress(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The calls with lazy screens loaded, so a test can compare component classes. */
   async resolvedCalls(): Promise<
     { operation: NavOperation; screen?: Type<unknown>; params?: ScreenParams }[]

@@ -2,9 +2,11 @@ import { Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeAddressBar, provideFakeAddressBar } from './address-bar.fake';
 import { Navigation, type NavStack, type TabName, type TabStack } from './navigation';
 import { notYetAvailable } from './not-yet-available';
-import { lazyScreen } from './screen';
+import { lazyScreen, type ScreenParams } from './screen';
+import { giveScreenAddress } from './screen-address';
 
 @Component({ selector: 'page-a', template: '' })
 class ScreenA {}
@@ -23,16 +25,28 @@ class ListStack implements NavStack {
   }
   pop() {
     this.screens.pop();
+    this.params.pop();
     return Promise.resolve();
   }
-  setRoot(component: Type<unknown>) {
+  setRoot(component: Type<unknown>, params?: unknown) {
     this.screens.splice(0, this.screens.length, component);
+    this.params.splice(0, this.params.length, params);
     return Promise.resolve();
   }
   canGoBack() {
     return Promise.resolve(this.screens.length > 1);
   }
+  getActive() {
+    const component = this.screens.at(-1);
+    return Promise.resolve(component && { component, params: this.params.at(-1) as ScreenParams });
+  }
 }
+
+@Component({ selector: 'page-shop', template: '' })
+class ShopScreen {}
+giveScreenAddress(ShopScreen, ({ slug }) =>
+  typeof slug === 'string' ? { screen: 'showroom', slug } : undefined,
+);
 
 function tabStacks(): Record<TabName, TabStack & { stack: ListStack }> {
   return {
@@ -48,6 +62,7 @@ describe('Navigation', () => {
   let root: ListStack;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideFakeAddressBar()] });
     navigation = TestBed.inject(Navigation);
     root = new ListStack();
     navigation.registerRoot(root);
@@ -132,5 +147,33 @@ describe('Navigation', () => {
     await navigation.setRoot(ScreenA);
     await navigation.push(notYetAvailable('showroom detail'), { slug: 'shop' });
     expect(root.screens).toEqual([ScreenA]);
+  });
+
+  describe('the address of the screen on top', () => {
+    it.each<[string, ScreenParams, string]>([
+      ['a screen with an address', { slug: 'city-sweets' }, '#/showroom/city-sweets'],
+      ['params that do not read back as an address', { slug: 'a/../b' }, ''],
+    ])('is recorded as %s is pushed and cleared as it is popped', async (_case, params, expected) => {
+      const addressBar = TestBed.inject(FakeAddressBar);
+      addressBar.hash = '#/offers';
+      await navigation.setRoot(ScreenA);
+      expect(addressBar.hash).toBe('');
+      await navigation.push(ShopScreen, params);
+      expect(addressBar.hash).toBe(expected);
+      await navigation.pop();
+      expect(addressBar.hash).toBe('');
+    });
+
+    it('follows the tab shown: a tab whose top has no address clears it, and back again', async () => {
+      const addressBar = TestBed.inject(FakeAddressBar);
+      const tabs = tabStacks();
+      const shell = navigation.registerTabs(tabs);
+      await shell.select('home');
+      await navigation.push(ShopScreen, { slug: 'lamp-house' });
+      await shell.select('account');
+      expect(addressBar.hash).toBe('');
+      await shell.select('home');
+      expect(addressBar.hash).toBe('#/showroom/lamp-house');
+    });
   });
 });

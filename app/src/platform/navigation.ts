@@ -1,6 +1,8 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable, type Type, inject } from '@angular/core';
 
+import { AddressBar } from './address-bar';
 import { isNotYetAvailable } from './not-yet-available';
+import { addressOfScreen } from './screen-address';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
 /** What the app needs of one navigation stack; Ionic's `ion-nav` provides it. */
@@ -9,6 +11,8 @@ export interface NavStack {
   pop(): Promise<unknown>;
   setRoot(component: Type<unknown>, params?: ScreenParams): Promise<unknown>;
   canGoBack(): Promise<boolean>;
+  /** The screen on top, as it was pushed. */
+  getActive(): Promise<{ component: unknown; params?: ScreenParams } | undefined>;
 }
 
 export type TabName = 'home' | 'account' | 'join' | 'cart';
@@ -33,6 +37,7 @@ export interface TabShellRegistration {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  private readonly addressBar = inject(AddressBar);
   private rootStack?: NavStack;
   /** The newest shell is the one on screen: a shell pushed inside a tab sits above its parent. */
   private readonly shells: ShellEntry[] = [];
@@ -47,7 +52,10 @@ export class Navigation {
     const entry = new ShellEntry(tabs);
     this.shells.push(entry);
     return {
-      select: (tab) => entry.select(tab),
+      select: async (tab) => {
+        await entry.select(tab);
+        await this.recordAddress();
+      },
       release: () => {
         const index = this.shells.indexOf(entry);
         if (index >= 0) this.shells.splice(index, 1);
@@ -68,20 +76,35 @@ export class Navigation {
   async push(screen: Screen, params?: ScreenParams): Promise<void> {
     if (isNotYetAvailable(screen)) return;
     await this.activeStack().push(await resolveScreen(screen), params);
+    await this.recordAddress();
   }
 
   async pop(): Promise<void> {
     await this.activeStack().pop();
+    await this.recordAddress();
   }
 
   /** Replaces the active stack's screens with `screen`. */
   async setRoot(screen: Screen, params?: ScreenParams): Promise<void> {
     await this.activeStack().setRoot(await resolveScreen(screen), params);
+    await this.recordAddress();
   }
 
   /** Replaces everything, tab shells included, with `screen` on the app's root stack. */
   async setAppRoot(screen: Screen, params?: ScreenParams): Promise<void> {
     await this.requireRoot().setRoot(await resolveScreen(screen), params);
+    await this.recordAddress();
+  }
+
+  /**
+   * Writes the address of the screen now on top of the active stack (none for most screens).
+   * The stacks change without this service too (a header's back button pops its stack
+   * directly), so the shells call it on each of their stacks' changes as well.
+   */
+  async recordAddress(): Promise<void> {
+    const stack = this.overlays.at(-1) ?? this.shells.at(-1)?.selectedStack() ?? this.rootStack;
+    const top = await stack?.getActive();
+    this.addressBar.record(addressOfScreen(top?.component, top?.params));
   }
 
   canGoBack(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 
 import { provideFakeActionSheets } from './action-sheets.fake';
+import { provideFakeAddressBar } from './address-bar.fake';
 import { provideFakeAlerts } from './alerts.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
 import { provideFakeCamera } from './camera.fake';
@@ -11,6 +12,7 @@ import { provideFakeNavigation } from './navigation.fake';
 import { provideFakeNewWindow } from './new-window.fake';
 import { provideFakePopovers } from './popovers.fake';
 import { provideFakeSecureStorage } from './secure-storage.fake';
+import { provideFakeSharing } from './share.fake';
 import { provideFakeToasts } from './toasts.fake';
 
 /** Every platform adapter replaced by its fake, for unit tests of screens and services. */
@@ -28,5 +30,7 @@ export function providePlatformFakes(): Provider[] {
     provideFakeCamera(),
     provideFakeActionSheets(),
     provideFakeSecureStorage(),
+    provideFakeAddressBar(),
+    provideFakeSharing(),
   ];
 }

@@ -23,14 +23,19 @@ describe('Popovers', () => {
     await popovers.present(
       lazyScreen(() => Promise.resolve(FormScreen)),
       { offers: { id: 1 } },
+      'Avail Offer',
     );
-    expect(create).toHaveBeenCalledWith({ component: FormScreen, componentProps: { offers: { id: 1 } } });
+    expect(create).toHaveBeenCalledWith({
+      component: FormScreen,
+      componentProps: { offers: { id: 1 } },
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Avail Offer' },
+    });
     expect(present).toHaveBeenCalledOnce();
   });
 
   it('opens nothing for a form that is not built yet', async () => {
     const { popovers, create } = popoversOn();
-    await popovers.present(notYetAvailable('offer popover'), { offers: { id: 1 } });
+    await popovers.present(notYetAvailable('offer popover'), { offers: { id: 1 } }, 'Avail Offer');
     expect(create).not.toHaveBeenCalled();
   });
 

@@ -14,12 +14,15 @@ export class Popovers {
     import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
   );
 
-  async present(screen: Screen, params?: ScreenParams): Promise<void> {
+  /** `label` names the form for assistive technology, as its title does on screen. */
+  async present(screen: Screen, params: ScreenParams | undefined, label: string): Promise<void> {
     if (isNotYetAvailable(screen)) return;
     const controller = await this.controller();
     const popover = await controller.create({
       component: await resolveScreen(screen),
       componentProps: params,
+      // Ionic marks the popover modal but gives it no role of its own: a dialog, named.
+      htmlAttributes: { role: 'dialog', 'aria-label': label },
     });
     await popover.present();
   }

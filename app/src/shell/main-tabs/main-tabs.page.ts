@@ -22,6 +22,7 @@ import { lazyScreen, type Screen } from '../../platform/screen';
 import { HomePage } from '../../screens/catalogue/home/home.page';
 import { CartStore } from '../../services/cart-store';
 import { SignInSession } from '../../services/sign-in-session';
+import { ScreenLinks } from '../screen-links';
 
 // Ionic's own tabs element: its Angular wrapper drives tabs through the router and would
 // draw every Ionic component of the app into the first bundle. Without a router outlet
@@ -43,6 +44,7 @@ export class MainTabs implements OnInit, OnDestroy {
   protected readonly cartStore = inject(CartStore);
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
+  private readonly links = inject(ScreenLinks);
 
   readonly tab1Root: Screen = HomePage;
   readonly tab2Root = lazyScreen(() =>
@@ -78,7 +80,18 @@ export class MainTabs implements OnInit, OnDestroy {
 
   protected tabChanged(event: Event): void {
     const { tab } = (event as CustomEvent<{ tab: string }>).detail;
-    void this.stacks().select(tab as TabName);
+    void this.showTab(tab as TabName);
+  }
+
+  /** A stack changed without this app's navigation, say by a header's back button (its event does not bubble). */
+  protected stackChanged(): void {
+    void this.navigation.recordAddress();
+  }
+
+  /** Home, once shown, gets the screen of the address the app was opened with on top. */
+  async showTab(tab: TabName): Promise<void> {
+    await this.stacks().select(tab);
+    if (tab === 'home') await this.links.openPending();
   }
 
   /** Registered on first use: the tabs report the first tab before this view's own hooks. */

@@ -18,6 +18,7 @@ import { LoginPage } from '../../screens/signin/login/login.page';
 import { SignInSession } from '../../services/sign-in-session';
 import { SignedInStart } from '../../services/signed-in-start';
 import { tabShellScreen } from '../main-tabs/tab-shell-screen';
+import { ScreenLinks } from '../screen-links';
 
 /** A second back press within this time of the exit toast leaves the app. */
 const EXIT_PRESS_WINDOW = 2000;
@@ -38,6 +39,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
   private readonly signedInStart = inject(SignedInStart);
+  private readonly links = inject(ScreenLinks);
 
   /** Nothing shows until the first screen is chosen. */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -45,12 +47,19 @@ export class RootComponent implements OnInit, AfterViewInit {
   private lastExitToastAt = 0;
 
   ngOnInit(): void {
+    // Before any screen opens: each one rewrites the address.
+    this.links.readStartAddress();
     void this.setHomePage();
     void this.whenPlatformReady();
   }
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.rootStack());
+  }
+
+  /** The root stack changed, by this app's navigation or by a header's back button. */
+  protected stackChanged(): void {
+    void this.navigation.recordAddress();
   }
 
   /** The tab shell for a token the server still honours, else the login screen. */

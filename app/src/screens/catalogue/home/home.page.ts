@@ -253,7 +253,7 @@ export class HomePage implements OnInit {
   }
 
   async presentPopover(offer: OfferRecord): Promise<void> {
-    await this.popovers.present(offerPopoverScreen, { offers: offer });
+    await this.popovers.present(offerPopoverScreen, { offers: offer }, 'Avail Offer');
   }
 
   /** First match wins; a section of any other kind leads nowhere. */

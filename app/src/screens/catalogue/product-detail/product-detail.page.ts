@@ -33,6 +33,8 @@ import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
 import { StarRating } from '../../../ui/star-rating/star-rating.component';
 import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
+import { giveScreenAddress, isSlug } from '../../../platform/screen-address';
+import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 
 const showroomDetailScreen = lazyScreen(() =>
   import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
@@ -55,6 +57,7 @@ export type ProductDetail = ProductDetailRecord & CartProduct;
 @Component({
   selector: 'page-productdetail',
   imports: [
+    ShareButtonComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -207,3 +210,7 @@ export class ProductDetailPage implements OnInit {
     return user;
   }
 }
+
+giveScreenAddress(ProductDetailPage, (params) =>
+  isSlug(params.productSlug) ? { screen: 'product', slug: params.productSlug } : undefined,
+);

@@ -21,6 +21,8 @@ import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { giveScreenAddress, isRecordId } from '../../../platform/screen-address';
+import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 
 /** The comment being written, keyed as the server reads it. */
 export interface CommentForm {
@@ -37,6 +39,7 @@ export const LIKE_SEPARATOR = '  -   ';
 @Component({
   selector: 'page-singlepost',
   imports: [
+    ShareButtonComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -144,3 +147,7 @@ export class SinglePostPage implements OnInit {
     void this.toasts.message(reply.msg);
   }
 }
+
+giveScreenAddress(SinglePostPage, (params) =>
+  isRecordId(params.id) ? { screen: 'post', id: Number(params.id) } : undefined,
+);

@@ -86,7 +86,11 @@ export class LoyaltyPage implements OnInit {
    * shows above it. The list is not read again when the window closes.
    */
   review(sellerid: number, transaction: number): Promise<void> {
-    return this.modals.present(ModalStack, { root: userReviewScreen, rootParams: { sellerid, transaction } });
+    return this.modals.present(
+      ModalStack,
+      { root: userReviewScreen, rootParams: { sellerid, transaction } },
+      'User Review',
+    );
   }
 
   statusOf(row: CardTransaction): string | undefined {

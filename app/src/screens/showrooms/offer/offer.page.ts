@@ -22,6 +22,8 @@ import { isTransportFailure } from '../../../services/transport-failure';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
+import { giveScreenAddress } from '../../../platform/screen-address';
+import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 
 const showroomDetailScreen = lazyScreen(() =>
   import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
@@ -37,6 +39,7 @@ const availOfferScreen = lazyScreen(() =>
 @Component({
   selector: 'page-offer',
   imports: [
+    ShareButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -127,7 +130,7 @@ export class OfferPage implements OnInit {
 
   /** The form lies over the list and leaves it as it is. */
   async presentPopover(offer: OfferRecord): Promise<void> {
-    await this.popovers.present(availOfferScreen, { offers: offer });
+    await this.popovers.present(availOfferScreen, { offers: offer }, 'Avail Offer');
   }
 
   async goToShowroom(slug: string): Promise<void> {
@@ -157,3 +160,8 @@ export class OfferPage implements OnInit {
     return user;
   }
 }
+
+giveScreenAddress(OfferPage, (params) =>
+  // A list narrowed by a category or a search has no address of its own.
+  params.subCat === undefined && params.search === undefined ? { screen: 'offers' } : undefined,
+);

@@ -50,6 +50,8 @@ import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
 import { StarRating } from '../../../ui/star-rating/star-rating.component';
 import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
+import { giveScreenAddress, isSlug } from '../../../platform/screen-address';
+import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 
 const offerPopoverScreen = lazyScreen(() =>
   import('../avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
@@ -76,6 +78,7 @@ type ShowroomDetail = ShowroomDetailRecord & { xyz?: string };
 @Component({
   selector: 'page-showroomdetail',
   imports: [
+    ShareButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -203,11 +206,11 @@ export class ShowroomDetailPage implements OnInit {
   }
 
   async availPopover(offer: OfferRecord): Promise<void> {
-    await this.popovers.present(offerPopoverScreen, { offers: offer });
+    await this.popovers.present(offerPopoverScreen, { offers: offer }, 'Avail Offer');
   }
 
   async enquiryPopover(item: DisplayProduct): Promise<void> {
-    await this.popovers.present(enquiryScreen, { enquiries: item });
+    await this.popovers.present(enquiryScreen, { enquiries: item }, 'Enquiry');
   }
 
   /**
@@ -234,7 +237,7 @@ export class ShowroomDetailPage implements OnInit {
   }
 
   async review(): Promise<void> {
-    await this.modals.present(reviewScreen, { showroomSlug: this.showroomSlug() });
+    await this.modals.present(reviewScreen, { showroomSlug: this.showroomSlug() }, 'Review');
   }
 
   async contactVendor(): Promise<void> {
@@ -297,3 +300,7 @@ function typedMessage(values: unknown): string {
   const message = (values as Record<string, unknown>).Message;
   return typeof message === 'string' ? message : '';
 }
+
+giveScreenAddress(ShowroomDetailPage, (params) =>
+  isSlug(params.slug) ? { screen: 'showroom', slug: params.slug } : undefined,
+);
