@@ -8,6 +8,7 @@ describe('parseScreenAddress', () => {
     ['#/product/Ghewar-500g', { screen: 'product', slug: 'Ghewar-500g' }],
     ['#/offers', { screen: 'offers' }],
     ['#/post/42', { screen: 'post', id: 42 }],
+    ['#/blog/3/17', { screen: 'blog', category: 3, id: 17 }],
   ])('reads %s, and writes it back the same', (hash, address) => {
     expect(parseScreenAddress(hash)).toEqual(address);
     expect(formatScreenAddress(address)).toBe(hash);
@@ -43,6 +44,10 @@ describe('parseScreenAddress', () => {
     ['a fractional id', '#/post/1.5'],
     ['an id beyond exact numbers', '#/post/12345678901234567890'],
     ['the offer list with a value', '#/offers/1'],
+    ['an article without its category', '#/blog/17'],
+    ['an article with a slug for an id', '#/blog/3/monsoon-walks'],
+    ['an article with a third part', '#/blog/3/17/1'],
+    ['a post with a second id', '#/post/42/1'],
     ['no leading slash', '#showroom/shop'],
     ['no hash', '/showroom/shop'],
   ])('refuses %s', (_case, hash) => {

@@ -10,7 +10,8 @@ export type ScreenAddress =
   | { screen: 'showroom'; slug: string }
   | { screen: 'product'; slug: string }
   | { screen: 'offers' }
-  | { screen: 'post'; id: number };
+  | { screen: 'post'; id: number }
+  | { screen: 'blog'; category: number; id: number };
 
 /** Letters, digits and hyphens only: nothing a slug holds can leave its place in an address or a request. */
 const SLUG = /^[A-Za-z0-9-]{1,120}$/;
@@ -24,9 +25,16 @@ const RECORD_ID = /^[1-9][0-9]{0,14}$/;
  */
 export function parseScreenAddress(hash: string): ScreenAddress | undefined {
   if (hash.length > 200) return undefined;
-  const match = /^#\/([a-z]+)(?:\/([^/]*))?$/.exec(hash);
+  const match = /^#\/([a-z]+)(?:\/([^/]*))?(?:\/([^/]*))?$/.exec(hash);
   if (!match) return undefined;
-  const [, screen, value] = match;
+  const [, screen, value, second] = match;
+  // Only an article's address has two parts: its category, whose list holds it, and its own id.
+  if (screen === 'blog') {
+    return value !== undefined && second !== undefined && RECORD_ID.test(value) && RECORD_ID.test(second)
+      ? { screen, category: Number(value), id: Number(second) }
+      : undefined;
+  }
+  if (second !== undefined) return undefined;
   switch (screen) {
     case 'showroom':
     case 'product':
@@ -50,6 +58,8 @@ export function formatScreenAddress(address: ScreenAddress): string {
       return `#/post/${String(address.id)}`;
     case 'offers':
       return '#/offers';
+    case 'blog':
+      return `#/blog/${String(address.category)}/${String(address.id)}`;
   }
 }
 

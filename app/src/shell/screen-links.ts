@@ -14,6 +14,9 @@ const productDetailScreen = lazyScreen(() =>
 const offerListScreen = lazyScreen(() =>
   import('../screens/showrooms/offer/offer.page').then((m) => m.OfferPage),
 );
+const articleScreen = lazyScreen(() =>
+  import('../screens/community/single-blog/single-blog.page').then((m) => m.SingleBlogPage),
+);
 const singlePostScreen = lazyScreen(() =>
   import('../screens/community/single-post/single-post.page').then((m) => m.SinglePostPage),
 );
@@ -29,6 +32,8 @@ function screenOf(address: ScreenAddress): { screen: Screen; params: ScreenParam
       return { screen: offerListScreen, params: {} };
     case 'post':
       return { screen: singlePostScreen, params: { id: address.id } };
+    case 'blog':
+      return { screen: articleScreen, params: { category: address.category, articleId: address.id } };
   }
 }
 

@@ -33,11 +33,11 @@ describe('BlogPage', () => {
     expect(bed.toasts.messages).toEqual([]);
   });
 
-  it('opens an article with its whole record', async () => {
+  it('opens an article with its whole record and its category, which its address names', async () => {
     const page = await openBlogs({ response: 1, blogs: [article] });
     await page.goToSingleBlog(article);
     expect(await bed.navigation.resolvedCalls()).toEqual([
-      { operation: 'push', screen: SingleBlogPage, params: { blog: article } },
+      { operation: 'push', screen: SingleBlogPage, params: { blog: article, category: 3 } },
     ]);
   });
 });

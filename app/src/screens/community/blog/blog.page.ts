@@ -78,6 +78,6 @@ export class BlogPage implements OnInit {
   }
 
   async goToSingleBlog(blog: BlogRecord): Promise<void> {
-    await this.navigation.push(singleBlogScreen, { blog });
+    await this.navigation.push(singleBlogScreen, { blog, category: this.id() });
   }
 }

@@ -12,7 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
+import { giveScreenAddress, isRecordId } from '../../../platform/screen-address';
+import { ServerClient } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
+import { isTransportFailure } from '../../../services/transport-failure';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 
@@ -21,7 +24,10 @@ export function emptyBlog(): BlogRecord {
   return { id: 0, slug: '', title: '', author: '', content: '', content2: '', date: 0, feature_image: '' };
 }
 
-/** One article, exactly as the blog list handed it over; nothing is asked of the server. */
+/**
+ * One article, exactly as the blog list handed it over; nothing is asked of the server. Opened
+ * from its address instead (a reload, a shared link), it finds itself in its category's list.
+ */
 @Component({
   selector: 'page-singleblog',
   imports: [
@@ -42,6 +48,7 @@ export function emptyBlog(): BlogRecord {
 })
 export class SingleBlogPage implements OnInit {
   private readonly session = inject(SignInSession);
+  private readonly server = inject(ServerClient);
 
   /**
    * Navigation parameter `blog`: the article as the list has it. The article shown is `blog` too,
@@ -49,6 +56,10 @@ export class SingleBlogPage implements OnInit {
    */
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter's name is fixed by the list that pushes it
   readonly blogParam = input<BlogRecord | undefined>(undefined, { alias: 'blog' });
+  /** Navigation parameter: the id of the category whose list holds the article. */
+  readonly category = input<number | string>();
+  /** Navigation parameter of an article opened from its address, without its record. */
+  readonly articleId = input<number>();
 
   readonly userData = signal<UserRecord | undefined>(undefined);
   readonly blog = signal<BlogRecord>(emptyBlog());
@@ -65,7 +76,29 @@ export class SingleBlogPage implements OnInit {
     const user = await this.session.ensureSignedIn();
     if (!user) return;
     this.userData.set(user);
-    const blog = this.blogParam();
+    const blog = this.blogParam() ?? (await this.findArticle(user.city));
     if (blog) this.blog.set(blog);
   }
+
+  /** The article of an address, from its category's list; an unknown one leaves the screen empty. */
+  private async findArticle(city: UserRecord['city']): Promise<BlogRecord | undefined> {
+    const category = this.category();
+    const id = this.articleId();
+    if (category === undefined || id === undefined) return undefined;
+    const reply = await this.server.blogs({ userCity: city, id: category });
+    if (isTransportFailure(reply) || !('blogs' in reply)) return undefined;
+    return reply.blogs.find((article) => article.id === id);
+  }
 }
+
+giveScreenAddress(SingleBlogPage, (params) => {
+  const { blog, category, articleId } = params as {
+    blog?: BlogRecord;
+    category?: unknown;
+    articleId?: unknown;
+  };
+  const id = blog?.id ?? articleId;
+  return isRecordId(category) && isRecordId(id)
+    ? { screen: 'blog', category: Number(category), id: Number(id) }
+    : undefined;
+});
