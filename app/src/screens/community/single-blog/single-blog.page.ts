@@ -18,6 +18,7 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
+import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 
 /** What the article screen shows until the signed-in check hands it the article. */
 export function emptyBlog(): BlogRecord {
@@ -42,6 +43,7 @@ export function emptyBlog(): BlogRecord {
     IonIcon,
     PicturePipe,
     RichTextPipe,
+    ShareButtonComponent,
   ],
   templateUrl: './single-blog.page.html',
   styleUrl: './single-blog.page.scss',
