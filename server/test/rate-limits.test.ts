@@ -1,4 +1,4 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { wrongCodeLimit } from '../src/auth/sign-in-flow.ts';
 import { codeUsedUpMsg, wrongCodeMsg } from '../src/routes/signin/check-otp.ts';
 import { demoUser } from '../src/seed/demo-sign-in.ts';
@@ -10,6 +10,11 @@ const tooMany = { response: 0, msg: expect.stringMatching(/^Too many attempts/) 
 
 describeOnEachDatabase('limits of code-sending requests', (database) => {
   let server: TestApp;
+  // The windows are fixed, on the clock: a test running across a window's end would see its
+  // counts start again. The clock stands still instead.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
   afterEach(async () => {
     vi.useRealTimers();
     await server.close();
