@@ -4,15 +4,10 @@ import { AddressBar } from '../platform/address-bar';
 import { Navigation } from '../platform/navigation';
 import { lazyScreen, type Screen, type ScreenParams } from '../platform/screen';
 import { parseScreenAddress, type ScreenAddress } from '../platform/screen-address';
+import { offerListScreen, showroomDetailScreen } from '../screens/showrooms/showroom-screens';
 
-const showroomDetailScreen = lazyScreen(() =>
-  import('../screens/showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
-);
 const productDetailScreen = lazyScreen(() =>
   import('../screens/catalogue/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
-);
-const offerListScreen = lazyScreen(() =>
-  import('../screens/showrooms/offer/offer.page').then((m) => m.OfferPage),
 );
 const articleScreen = lazyScreen(() =>
   import('../screens/community/single-blog/single-blog.page').then((m) => m.SingleBlogPage),

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
 import { SignInSession } from '../../../services/sign-in-session';
+import { offerListScreen } from '../../showrooms/showroom-screens';
 
 const orderHistoryScreen = lazyScreen(() =>
   import('../../orders/order-history/order-history.page').then((m) => m.OrderHistoryPage),
@@ -20,8 +21,6 @@ const accountInformationScreen = lazyScreen(() =>
 const loyaltyCardScreen = lazyScreen(() =>
   import('../../loyalty/loyalty-cards/loyalty-cards.page').then((m) => m.LoyaltyCardsPage),
 );
-
-const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 
 /** The deals screen is reached from no menu entry; it ships with the account screens. */
 export const dealsScreen = lazyScreen(() => import('../contact/contact.page').then((m) => m.ContactPage));

@@ -16,6 +16,7 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
+import { offerListScreen } from '../../showrooms/showroom-screens';
 
 const productListScreen = lazyScreen(() =>
   import('../category-product/category-product.page').then((m) => m.CategoryProductPage),
@@ -23,7 +24,6 @@ const productListScreen = lazyScreen(() =>
 const showroomListScreen = lazyScreen(() =>
   import('../../showrooms/showroom/showroom.page').then((m) => m.ShowroomPage),
 );
-const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 
 /** A category's id as the screen holds it: from a reply, or as text; '' before the list came. */
 type CategoryId = CategoryRecord['id'] | string;

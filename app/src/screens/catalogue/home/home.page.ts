@@ -48,6 +48,7 @@ import { PriceStripPipe } from '../../../ui/price/price-strip';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { searchText, type SearchEvent } from '../../../ui/search-event';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
+import { offerListScreen, showroomDetailScreen } from '../../showrooms/showroom-screens';
 
 const categoryScreen = lazyScreen(() => import('../category/category.page').then((m) => m.CategoryPage));
 const productListScreen = lazyScreen(() =>
@@ -59,10 +60,6 @@ const productDetailScreen = lazyScreen(() =>
 const showroomListScreen = lazyScreen(() =>
   import('../../showrooms/showroom/showroom.page').then((m) => m.ShowroomPage),
 );
-const showroomDetailScreen = lazyScreen(() =>
-  import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
-);
-const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 const offerPopoverScreen = lazyScreen(() =>
   import('../../showrooms/avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
 );

@@ -16,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { CartStore } from '../../../services/cart-store';
 import type { CartProduct } from '../../../services/cart-item';
@@ -35,10 +34,7 @@ import { StarRating } from '../../../ui/star-rating/star-rating.component';
 import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
 import { giveScreenAddress, isSlug } from '../../../platform/screen-address';
 import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
-
-const showroomDetailScreen = lazyScreen(() =>
-  import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
-);
+import { showroomDetailScreen } from '../../showrooms/showroom-screens';
 
 export type DetailTab = 'Description' | 'Highlights' | 'Terms & Condition' | 'Warranty & Support';
 

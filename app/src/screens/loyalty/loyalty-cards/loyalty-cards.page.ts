@@ -21,12 +21,12 @@ import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { isShownPicture } from '../../../ui/shown-picture';
+import { offerListScreen } from '../../showrooms/showroom-screens';
 
 const loyaltyScreen = lazyScreen(() => import('../loyalty/loyalty.page').then((m) => m.LoyaltyPage));
 const redeemScreen = lazyScreen(() => import('../redeem/redeem.page').then((m) => m.RedeemPage));
 const giftScreen = lazyScreen(() => import('../gift/gift.page').then((m) => m.GiftPage));
 // Built with the showroom screens; the entry opens nothing until then.
-const offerListScreen = lazyScreen(() => import('../../showrooms/offer/offer.page').then((m) => m.OfferPage));
 
 export const LOADING_MS = 3000;
 

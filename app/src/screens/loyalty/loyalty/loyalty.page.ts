@@ -20,14 +20,12 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { showroomDetailScreen } from '../../showrooms/showroom-screens';
 
 export const userReviewScreen = lazyScreen(() =>
   import('../user-review/user-review.page').then((m) => m.UserReviewPage),
 );
 // Built with the showroom screens; the link opens nothing until then.
-const showroomDetailScreen = lazyScreen(() =>
-  import('../../showrooms/showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
-);
 
 /** A row's status as it reads on screen; other codes show no status line. */
 const STATUS_LABEL: Record<string, string> = { '0': 'Pending', '1': 'Approved' };

@@ -24,10 +24,8 @@ import { PicturePipe } from '../../../ui/picture.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
 import { giveScreenAddress } from '../../../platform/screen-address';
 import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
+import { showroomDetailScreen } from '../showroom-screens';
 
-const showroomDetailScreen = lazyScreen(() =>
-  import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
-);
 const availOfferScreen = lazyScreen(() =>
   import('../avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
 );

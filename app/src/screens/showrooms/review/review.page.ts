@@ -17,19 +17,15 @@ import { close } from 'ionicons/icons';
 
 import { Modals } from '../../../platform/modals';
 import { Navigation } from '../../../platform/navigation';
-import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { StarInput } from '../../../ui/star-rating/star-input.component';
+import { showroomDetailScreen } from '../showroom-screens';
 
 /** The review being written: `rate` is the number of stars chosen, '' while none was. */
 export type UserReview = Omit<RequestOf<'createreview'>['userReview'], 'rate'> & { rate: ReviewStars };
-
-const showroomDetailScreen = lazyScreen(() =>
-  import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
-);
 
 /**
  * A review of a showroom, in a modal over it. It asks no sign-in check of its own: the

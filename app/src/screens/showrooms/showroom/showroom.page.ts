@@ -16,7 +16,7 @@ import { location } from 'ionicons/icons';
 import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { isGiven, lazyScreen } from '../../../platform/screen';
+import { isGiven } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
@@ -27,10 +27,7 @@ import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { ShortTextPipe } from '../../../ui/short-text.pipe';
 import { StarRating } from '../../../ui/star-rating/star-rating.component';
-
-const showroomDetailScreen = lazyScreen(() =>
-  import('../showroom-detail/showroom-detail.page').then((m) => m.ShowroomDetailPage),
-);
+import { showroomDetailScreen } from '../showroom-screens';
 
 /** A card shows this much of a showroom's description, markup included. */
 const CONTENT_PREVIEW_LENGTH = 150;
