@@ -1,14 +1,18 @@
-// Runs after `ng build`: writes into index.html the modulepreload links that spare a signed-in start its
-// chain of lazily loaded chunks. Without them the browser learns of the tab shell's chunk only once
-// main.js has run, and of that chunk's own imports only once the chunk has arrived: on a slow phone
-// network each step is another round trip in a row. The links are added by a small inline script and
-// only when a sign-in token is stored, so a signed-out start (the login screen) does not pay for bytes
-// it never runs. The chunks come from esbuild's metafile (the build's stats json), which is removed
+// Runs after `ng build`: writes into index.html the small inline script that spares a signed-in start its
+// chains of requests (early-start.mjs). Without it the browser learns of the tab shell's chunk only once
+// main.js has run, of that chunk's own imports only once the chunk has arrived, and of "check" and
+// "home" only once the app has started: on a slow phone network each step is another round trip in a
+// row. The script preloads the chunks only when a sign-in token is stored, so a signed-out start (the
+// login screen) does not pay for bytes it never runs. The server's content security policy allows the
+// script by its hash, which it takes from this index.html. The chunks come from esbuild's metafile (the build's stats json), which is removed
 // afterwards so that it is not deployed. The service worker checks every file it keeps against the hash
 // in its manifest and refuses a changed one, so index.html's hash there is brought up to date.
 import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import { earlyRepliesKey, webStorePrefix } from '../src/services/early-start-keys.ts';
+import { earlyStart } from './early-start.mjs';
 
 /** The sources whose chunks a signed-in start runs at once, each with every chunk it imports. */
 const signedInStart = [
@@ -17,16 +21,31 @@ const signedInStart = [
   'src/services/reply-reader.ts',
   // The tab bar's icons.
   'ionicons/dist/esm/ion-icon.entry.js',
+  // The home screen's "Please wait..." shows as soon as its check has answered.
+  '@ionic/angular/dist/standalone/providers/loading-controller.js',
+];
+/**
+ * Loaded lazily by the app's first moments whatever the first screen (the web code of the splash,
+ * network and preferences plugins; the toast and alert controllers fetched once the page is idle). On
+ * a signed-in start they would otherwise leave only once main.js has run, in a row behind it and in the
+ * way of the home screen's own files; preloaded at a low priority they travel early and yield to those.
+ */
+const soonAfter = [
+  '@capacitor/splash-screen/dist/esm/web.js',
+  '@capacitor/network/dist/esm/web.js',
+  '@capacitor/preferences/dist/esm/web.js',
+  '@ionic/angular/dist/standalone/providers/toast-controller.js',
+  '@ionic/angular/dist/standalone/providers/alert-controller.js',
 ];
 /** Ionic's small lazily loaded pieces (the page transition, gestures), which setting the tab shell runs. */
 const ionicPieces = /node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/;
-/** Where Capacitor Preferences keeps the token on the web (see the device store). */
-const tokenKey = 'CapacitorStorage.token';
-const marker = '/* signed-in start preloads */';
+const marker = '/* signed-in start */';
 
 const root = process.argv[2] ?? 'www';
 const statsPath = join(root, 'browser-stats.json');
 const indexPath = join(root, 'index.html');
+/** The API address the early requests go to; the app takes their replies only if it still uses it. */
+const { apiUrl = '/api/' } = JSON.parse(await readFile(join(root, 'settings.json'), 'utf8'));
 
 /** @type {{ outputs: Record<string, { entryPoint?: string, imports: { path: string, kind: string }[] }> }} */
 const metafile = JSON.parse(await readFile(statsPath, 'utf8'));
@@ -57,12 +76,10 @@ const ionicSources = Object.values(outputs)
   .map((output) => output.entryPoint)
   .filter((source) => source !== undefined && ionicPieces.test(source));
 const files = [...new Set([...signedInStart, ...ionicSources].flatMap(chunksOf))];
-const script =
-  `<script>${marker}` +
-  `try{if(localStorage.getItem(${JSON.stringify(tokenKey)}))for(const href of ${JSON.stringify(files)}){` +
-  `const link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link)}}` +
-  `catch{}</script>`;
-if (html.includes(marker)) throw new Error(`${indexPath} already has the preloads`);
+const later = [...new Set(soonAfter.flatMap(chunksOf))].filter((file) => !files.includes(file));
+const config = { prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey, chunks: files, later };
+const script = `<script>${marker}(${earlyStart.toString()})(${JSON.stringify(config)})</script>`;
+if (html.includes(marker)) throw new Error(`${indexPath} already has the early start`);
 const withPreloads = html.replace('</head>', `${script}</head>`);
 await writeFile(indexPath, withPreloads);
 await rm(statsPath);
@@ -71,4 +88,4 @@ const manifestPath = join(root, 'ngsw.json');
 const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
 manifest.hashTable['/index.html'] = createHash('sha1').update(withPreloads).digest('hex');
 await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
-console.log(`Preloaded for a signed-in start: ${files.join(', ')}.`);
+console.log(`Preloaded for a signed-in start: ${files.join(', ')}; at a low priority: ${later.join(', ')}.`);

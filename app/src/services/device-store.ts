@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
+import { webStorePrefix } from './early-start-keys';
 import { SecureStorage } from '../platform/secure-storage';
 
 /** The keys the app keeps on the device; all values are text. */
@@ -86,15 +87,13 @@ export class DeviceStore {
   }
 }
 
-// On the web Preferences keeps its values in localStorage under this prefix. Reading them there
+// On the web Preferences keeps its values in localStorage (under `webStorePrefix`). Reading them there
 // directly spares the first screen a wait for the plugin's lazily loaded web code (one more round
 // trip on a slow phone network); writes still go through the plugin.
-const webPrefix = 'CapacitorStorage.';
-
 function readWebPreferences(): (readonly [string, string | null])[] {
   return Object.keys(localStorage)
-    .filter((name) => name.startsWith(webPrefix))
-    .map((name) => [name.slice(webPrefix.length), localStorage.getItem(name)] as const);
+    .filter((name) => name.startsWith(webStorePrefix))
+    .map((name) => [name.slice(webStorePrefix.length), localStorage.getItem(name)] as const);
 }
 
 async function readNativePreferences(): Promise<(readonly [string, string | null])[]> {

@@ -4,6 +4,7 @@ import type { BodyOf, EndpointName, ParsedReplyOf, PaymentChoice, RefusalReply }
 import { firstValueFrom } from 'rxjs';
 
 import { DeviceStore } from './device-store';
+import { EarlyReplies } from './early-replies';
 import type { SentBody } from './sent-body';
 import { AppSettings } from './settings';
 import { TransportFailure } from './transport-failure';
@@ -52,6 +53,7 @@ export class ServerClient {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(AppSettings);
   private readonly store = inject(DeviceStore);
+  private readonly early = inject(EarlyReplies);
 
   check(): Promise<ServerReply<'check'>> {
     return this.call('check', {});
@@ -287,10 +289,14 @@ export class ServerClient {
     }
   }
 
-  /** The reply's text whatever its status: refusals may come with a 4xx and a JSON body. */
+  /**
+   * The reply's text whatever its status: refusals may come with a 4xx and a JSON body. A request
+   * the page already sent at start-up is not sent again: its reply is taken instead.
+   */
   private async send(url: string, body: object): Promise<string | TransportFailure> {
+    const early = this.early.take(url, body);
     try {
-      return await firstValueFrom(this.http.post(url, body, { responseType: 'text' }));
+      return await (early ?? firstValueFrom(this.http.post(url, body, { responseType: 'text' })));
     } catch (error) {
       if (error instanceof HttpErrorResponse && error.status !== 0 && typeof error.error === 'string') {
         return error.error;

@@ -15,6 +15,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
+import { EarlyReplies } from '../../services/early-replies';
 import { SignInSession } from '../../services/sign-in-session';
 import { SignedInStart } from '../../services/signed-in-start';
 import { tabShellScreen } from '../main-tabs/tab-shell-screen';
@@ -39,6 +40,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
   private readonly signedInStart = inject(SignedInStart);
+  private readonly early = inject(EarlyReplies);
   private readonly links = inject(ScreenLinks);
 
   /** Nothing shows until the first screen is chosen. */
@@ -65,14 +67,17 @@ export class RootComponent implements OnInit, AfterViewInit {
   /** The tab shell for a token the server still honours, else the login screen. */
   async setHomePage(): Promise<void> {
     if (!this.session.hasToken) {
+      this.early.dropUntaken();
       this.rootPage.set(LoginPage);
       return;
     }
     // The check, the home screen's first reply and the tab shell's code travel together: on a
-    // slow network each would otherwise wait a round trip for the one before it.
+    // slow network each would otherwise wait a round trip for the one before it. The page itself
+    // may have sent the two requests already; these then take its replies.
     const shell = tabShellScreen.load();
     this.signedInStart.begin();
     const check = await this.session.checkStoredToken();
+    this.early.dropUntaken();
     if (check === 'refused') this.signedInStart.discard();
     // After a failure the token stays: the login screen moves a stored token on to the tab shell.
     this.rootPage.set(check === 'accepted' ? await shell.catch(() => LoginPage) : LoginPage);

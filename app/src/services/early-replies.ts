@@ -1,0 +1,50 @@
+import { Injectable } from '@angular/core';
+
+import { earlyRepliesKey } from './early-start-keys';
+
+/** A request the page's first script sent before the app started, with its reply text on the way. */
+interface EarlyRequest {
+  url: string;
+  /** The JSON text sent. */
+  body: string;
+  reply: Promise<string>;
+}
+
+/**
+ * The replies of the requests the page sent while the app's code was still arriving ("check" and
+ * "home" on a signed-in start). Each one stands in for exactly one request the app makes itself to
+ * the same address with the same body, token and city included; anything else is sent anew. What
+ * start-up did not take is dropped, so no later screen is ever shown an old reply.
+ */
+@Injectable({ providedIn: 'root' })
+export class EarlyReplies {
+  private pending = takeFromPage();
+
+  /** The reply text for this request, once, if the page sent the very same request early. */
+  take(url: string, body: object): Promise<string> | undefined {
+    if (this.pending.length === 0) return undefined;
+    const text = JSON.stringify(body);
+    const index = this.pending.findIndex((request) => request.url === url && request.body === text);
+    return index < 0 ? undefined : this.pending.splice(index, 1)[0]?.reply;
+  }
+
+  /** Start-up has chosen its first screen: replies nobody took are of no use any more. */
+  dropUntaken(): void {
+    this.pending = [];
+  }
+}
+
+/** Moves the early requests out of the page, so that they have a single owner. */
+function takeFromPage(): EarlyRequest[] {
+  if (typeof window === 'undefined') return [];
+  const page = window as unknown as Record<string, unknown>;
+  const found = page[earlyRepliesKey];
+  delete page[earlyRepliesKey];
+  return Array.isArray(found) ? found.filter(isEarlyRequest) : [];
+}
+
+function isEarlyRequest(value: unknown): value is EarlyRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const { url, body, reply } = value as Partial<Record<keyof EarlyRequest, unknown>>;
+  return typeof url === 'string' && typeof body === 'string' && reply instanceof Promise;
+}

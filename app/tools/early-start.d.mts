@@ -1,0 +1,8 @@
+/** The page's first script as a function; see early-start.mjs. */
+export declare function earlyStart(config: {
+  prefix: string;
+  apiUrl: string;
+  repliesKey: string;
+  chunks: string[];
+  later: string[];
+}): void;

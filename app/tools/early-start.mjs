@@ -1,0 +1,71 @@
+// The page's first script, written into index.html by the build (see modulepreload.mjs). It runs while
+// the document is still being read, long before main.js has arrived and started, and spares a signed-in
+// start the requests that would otherwise wait on it:
+// - "check" and "home", sent at once with the token and city the device store keeps on the web. Their
+//   replies wait on `window[repliesKey]` for the app's ServerClient, which takes each one only for a
+//   request it would send itself to the same address with the same body (so the same token and city),
+//   and the home screen shows "home" only once the check confirmed it;
+// - the chunks of the tab shell and the home screen, preloaded beside main.js, and after them (at a low
+//   priority) the small ones that the app's first moments load lazily anyway.
+// The requests go first: on a connection that serves a few requests at a time (HTTP/1.1), whatever is
+// asked for first is served first.
+// A native shell keeps its values elsewhere (the token in its secure storage), so nothing is found in
+// localStorage there and the app sends its own requests as before. The function is serialised whole
+// into the page: it may use nothing from outside its own body.
+
+/**
+ * @param {{
+ *   prefix: string,
+ *   apiUrl: string,
+ *   repliesKey: string,
+ *   chunks: string[],
+ *   later: string[],
+ * }} config
+ */
+export function earlyStart(config) {
+  try {
+    const read = (key) => localStorage.getItem(config.prefix + key);
+    const token = read('token');
+    if (!token) return;
+    const preload = (href, priority) => {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      link.fetchPriority = priority;
+      document.head.appendChild(link);
+    };
+    const preloadAll = () => {
+      for (const href of config.chunks) preload(href, 'auto');
+      for (const href of config.later) preload(href, 'low');
+    };
+    const api = new URL(config.apiUrl, document.baseURI).href;
+    const send = (name, body) => {
+      const url = api + name;
+      const text = JSON.stringify(body);
+      const reply = fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept: 'application/json, text/plain, */*' },
+        body: text,
+      }).then((response) => response.text());
+      // Nobody may be there to read a failure (a refused check leaves "home" unread).
+      reply.catch(() => undefined);
+      return { url, body: text, reply };
+    };
+    // Any stored token is checked at start-up; the home screen only follows a completed sign-in.
+    const sent = [send('check', { token })];
+    let cityid;
+    try {
+      cityid = JSON.parse(read('loginUser') ?? 'null')?.cityid;
+    } catch {
+      cityid = undefined;
+    }
+    const hasCity = typeof cityid === 'number' || (typeof cityid === 'string' && cityid !== '');
+    if (read('isLogin') !== null && hasCity) {
+      sent.push(send('home', { userCity: cityid, token }));
+    }
+    window[config.repliesKey] = sent;
+    preloadAll();
+  } catch {
+    // Without storage (or with a browser too old for this) the app simply asks for itself.
+  }
+}
