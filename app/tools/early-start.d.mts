@@ -5,4 +5,7 @@ export declare function earlyStart(config: {
   repliesKey: string;
   chunks: string[];
   later: string[];
+  pictures: string[];
+  apiAssets: string;
+  bannerFolder: string;
 }): void;

@@ -1,12 +1,15 @@
 // The page's first script, written into index.html by the build (see modulepreload.mjs). It runs while
 // the document is still being read, long before main.js has arrived and started, and spares a signed-in
 // start the requests that would otherwise wait on it:
-// - "check" and "home", sent at once with the token and city the device store keeps on the web. Their
+// - "check" and the home screen's own first requests ("home", "BlogCategory", "getcities"), sent at once
+//   with the token and city the device store keeps on the web. Their
 //   replies wait on `window[repliesKey]` for the app's ServerClient, which takes each one only for a
 //   request it would send itself to the same address with the same body (so the same token and city),
 //   and the home screen shows "home" only once the check confirmed it;
 // - the chunks of the tab shell and the home screen, preloaded beside main.js, and after them (at a low
-//   priority) the small ones that the app's first moments load lazily anyway.
+//   priority) the small ones that the app's first moments load lazily anyway, and the home screen's own
+//   pictures (its shortcut icons), which would otherwise be asked for only once it has drawn; once "home"
+//   is back, the first slide's and the first offer's pictures too, as the app would (see SignedInStart).
 // The requests go first: on a connection that serves a few requests at a time (HTTP/1.1), whatever is
 // asked for first is served first.
 // A native shell keeps its values elsewhere (the token in its secure storage), so nothing is found in
@@ -20,6 +23,9 @@
  *   repliesKey: string,
  *   chunks: string[],
  *   later: string[],
+ *   pictures: string[],
+ *   apiAssets: string,
+ *   bannerFolder: string,
  * }} config
  */
 export function earlyStart(config) {
@@ -27,16 +33,18 @@ export function earlyStart(config) {
     const read = (key) => localStorage.getItem(config.prefix + key);
     const token = read('token');
     if (!token) return;
-    const preload = (href, priority) => {
+    const preload = (href, priority, picture) => {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
+      link.rel = picture ? 'preload' : 'modulepreload';
+      if (picture) link.setAttribute('as', 'image');
       link.href = href;
       link.fetchPriority = priority;
       document.head.appendChild(link);
     };
-    const preloadAll = () => {
-      for (const href of config.chunks) preload(href, 'auto');
-      for (const href of config.later) preload(href, 'low');
+    const preloadAll = (signedIn) => {
+      for (const href of config.chunks) preload(href, 'auto', false);
+      for (const href of config.later) preload(href, 'low', false);
+      if (signedIn) for (const href of config.pictures) preload(href, 'low', true);
     };
     const api = new URL(config.apiUrl, document.baseURI).href;
     const send = (name, body) => {
@@ -49,7 +57,7 @@ export function earlyStart(config) {
       }).then((response) => response.text());
       // Nobody may be there to read a failure (a refused check leaves "home" unread).
       reply.catch(() => undefined);
-      return { url, body: text, reply };
+      return { url, body: text, reply, sentAt: performance.now() };
     };
     // Any stored token is checked at start-up; the home screen only follows a completed sign-in.
     const sent = [send('check', { token })];
@@ -61,10 +69,23 @@ export function earlyStart(config) {
     }
     const hasCity = typeof cityid === 'number' || (typeof cityid === 'string' && cityid !== '');
     if (read('isLogin') !== null && hasCity) {
-      sent.push(send('home', { userCity: cityid, token }));
+      // Everything the home screen asks for as it opens: its sections, its blog categories, the cities.
+      const home = send('home', { userCity: cityid, token });
+      sent.push(home, send('BlogCategory', { userCity: cityid, token }), send('getcities', {}));
+      const uploads = new URL(config.apiAssets, document.baseURI).href + config.bannerFolder;
+      home.reply
+        .then((text) => {
+          const reply = JSON.parse(text);
+          for (const file of [reply?.slider?.[0]?.image, reply?.offersArr?.[0]?.image]) {
+            if (typeof file === 'string' && file !== '') {
+              preload(uploads + encodeURIComponent(file), 'high', true);
+            }
+          }
+        })
+        .catch(() => undefined);
     }
     window[config.repliesKey] = sent;
-    preloadAll();
+    preloadAll(read('isLogin') !== null);
   } catch {
     // Without storage (or with a browser too old for this) the app simply asks for itself.
   }

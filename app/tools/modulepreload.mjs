@@ -37,6 +37,15 @@ const soonAfter = [
   '@ionic/angular/dist/standalone/providers/toast-controller.js',
   '@ionic/angular/dist/standalone/providers/alert-controller.js',
 ];
+/**
+ * The home screen's template and those of its parts: the app's own pictures they name (shortcut icons,
+ * the rupee sign of the tiles' prices) are what a signed-in start shows first.
+ */
+const homeSources = [
+  'src/screens/catalogue/home/home.page.html',
+  'src/screens/community/post-composer/post-composer.component.html',
+  'src/ui/price/price.component.ts',
+];
 /** Ionic's small lazily loaded pieces (the page transition, gestures), which setting the tab shell runs. */
 const ionicPieces = /node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/;
 const marker = '/* signed-in start */';
@@ -45,7 +54,9 @@ const root = process.argv[2] ?? 'www';
 const statsPath = join(root, 'browser-stats.json');
 const indexPath = join(root, 'index.html');
 /** The API address the early requests go to; the app takes their replies only if it still uses it. */
-const { apiUrl = '/api/' } = JSON.parse(await readFile(join(root, 'settings.json'), 'utf8'));
+const { apiUrl = '/api/', apiAssets = '/uploads/' } = JSON.parse(
+  await readFile(join(root, 'settings.json'), 'utf8'),
+);
 
 /** @type {{ outputs: Record<string, { entryPoint?: string, imports: { path: string, kind: string }[] }> }} */
 const metafile = JSON.parse(await readFile(statsPath, 'utf8'));
@@ -77,7 +88,17 @@ const ionicSources = Object.values(outputs)
   .filter((source) => source !== undefined && ionicPieces.test(source));
 const files = [...new Set([...signedInStart, ...ionicSources].flatMap(chunksOf))];
 const later = [...new Set(soonAfter.flatMap(chunksOf))].filter((file) => !files.includes(file));
-const config = { prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey, chunks: files, later };
+const appDir = join(import.meta.dirname, '..');
+const sources = await Promise.all(homeSources.map((file) => readFile(join(appDir, file), 'utf8')));
+const pictures = [
+  ...new Set(
+    sources.flatMap((text) => [...text.matchAll(/["'](assets\/imgs\/[^"']+)["']/g)].map((m) => m[1])),
+  ),
+];
+const config = {
+  ...{ prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey },
+  ...{ chunks: files, later, pictures, apiAssets, bannerFolder: 'images/banners/' },
+};
 const script = `<script>${marker}(${earlyStart.toString()})(${JSON.stringify(config)})</script>`;
 if (html.includes(marker)) throw new Error(`${indexPath} already has the early start`);
 const withPreloads = html.replace('</head>', `${script}</head>`);
@@ -88,4 +109,6 @@ const manifestPath = join(root, 'ngsw.json');
 const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
 manifest.hashTable['/index.html'] = createHash('sha1').update(withPreloads).digest('hex');
 await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
-console.log(`Preloaded for a signed-in start: ${files.join(', ')}; at a low priority: ${later.join(', ')}.`);
+console.log(
+  `Preloaded for a signed-in start: ${files.join(', ')}; at a low priority: ${[...later, ...pictures].join(', ')}.`,
+);

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
+import { startH2Front } from '../support/h2-front.ts';
 import { phone, slowPhone } from '../support/phone.ts';
 import { Outbox } from '../support/outbox.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
@@ -114,7 +115,8 @@ async function measureStartup(
   appUrl: string,
   stored: StoredKeys = {},
 ): Promise<StartupRun> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  // The HTTP/2 front's certificate is made for the run.
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
     await page.addInitScript((keys: StoredKeys) => {
@@ -183,15 +185,22 @@ interface StartupFigures {
   longestTaskMs: number;
 }
 
+/** Where a start-up opens the app: the server itself, or the HTTP/2 front before it. */
+interface Site {
+  origin: string;
+  appUrl: string;
+  protocol: string;
+}
+
 /** `runs` cold starts to one first screen; prints each run, the medians and the median run's chain. */
 async function reportStartup(
   browser: Browser,
-  server: RunningServer,
+  server: Site,
   screen: string,
   stored: StoredKeys = {},
 ): Promise<StartupFigures> {
   console.log(
-    `Start-up to ${screen}, ${runs} runs: CPU ${slowPhone.cpuSlowdown}× slower, ` +
+    `Start-up to ${screen}, ${runs} runs over ${server.protocol}: CPU ${slowPhone.cpuSlowdown}× slower, ` +
       `+${slowPhone.addedLatencyMs} ms per request, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
       `${slowPhone.uploadBitsPerSecond / 1e3} kbit/s up, no cache`,
   );
@@ -299,12 +308,18 @@ async function main(): Promise<void> {
   console.log('');
 
   const server = await startTestServer();
+  // The signed-in start is measured over HTTP/2, as the starter's first screen it is compared with.
+  const front = await startH2Front(server.origin);
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
   try {
-    const login = await reportStartup(browser, server, 'the login screen');
+    const login = await reportStartup(browser, { ...server, protocol: 'HTTP/1.1' }, 'the login screen');
     const signedIn = await reportStartup(
       browser,
-      server,
+      {
+        origin: front.origin,
+        appUrl: server.appUrl.replace(server.origin, front.origin),
+        protocol: 'HTTP/2',
+      },
       'the signed-in home screen’s first offer card',
       await signedInDevice(server),
     );
@@ -371,6 +386,7 @@ async function main(): Promise<void> {
       console.log('  ' + row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
   } finally {
     await browser.close();
+    await front.stop();
     await server.stop();
   }
 }

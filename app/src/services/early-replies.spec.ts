@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { earlyStart } from '../../tools/early-start.mjs';
-import { EarlyReplies } from './early-replies';
+import { EARLY_REPLY_MAX_AGE_MS, EarlyReplies } from './early-replies';
 import { earlyRepliesKey, webStorePrefix } from './early-start-keys';
 import { ServerClient } from './server-client';
 import { BUILT_IN_SETTINGS } from './settings';
@@ -14,6 +14,12 @@ import { setUpScreenTest, type ScreenTestBed } from '../testing/screen-test-bed'
 const signedIn = { token: 'tok-1', isLogin: 'true', loginUser: JSON.stringify(demoUser) };
 const acceptedCheck = JSON.stringify({ response: 1, user: demoUser });
 const home = JSON.stringify({ response: 1, bannerArr: [], offersArr: [], slider: [] });
+const signedInReplies = {
+  check: acceptedCheck,
+  home,
+  BlogCategory: JSON.stringify({ response: 1, blogCatArr: [] }),
+  getcities: JSON.stringify({ response: 1, cities: [] }),
+};
 
 /** What the page's fetch was asked, and the reply text it gives back for each endpoint. */
 function fakeFetch(replies: Record<string, string | Error>) {
@@ -27,7 +33,7 @@ function fakeFetch(replies: Record<string, string | Error>) {
 /** The page as it starts on a device holding `stored`: its first script runs before the app. */
 async function startPage(
   stored: Record<string, string>,
-  replies: Record<string, string | Error> = { check: acceptedCheck, home },
+  replies: Record<string, string | Error> = signedInReplies,
 ): Promise<{ bed: ScreenTestBed; client: ServerClient; fetch: ReturnType<typeof fakeFetch> }> {
   clearDeviceStorage();
   storeOnDevice(stored);
@@ -39,6 +45,9 @@ async function startPage(
     repliesKey: earlyRepliesKey,
     chunks: [],
     later: [],
+    pictures: [],
+    apiAssets: BUILT_IN_SETTINGS.apiAssets,
+    bannerFolder: 'images/banners/',
   });
   vi.unstubAllGlobals();
   const bed = await setUpScreenTest(stored);
@@ -54,15 +63,18 @@ describe('requests the page sent before the app started', () => {
 
   afterEach(() => {
     bed?.server.verify();
+    vi.restoreAllMocks();
     delete (window as unknown as Record<string, unknown>)[earlyRepliesKey];
   });
 
-  it('stand in for the start-up "check" and "home": the app sends neither again', async () => {
+  it('stand in for the start-up "check" and the home screen\'s first requests: none is sent again', async () => {
     const started = await startPage(signedIn);
     bed = started.bed;
-    expect(started.fetch).toHaveBeenCalledTimes(2);
+    expect(started.fetch).toHaveBeenCalledTimes(4);
     expect(await started.client.check()).toEqual({ response: 1, user: demoUser });
     expect(await started.client.home(demoUser.cityid)).toMatchObject({ response: 1, offersArr: [] });
+    expect(await started.client.BlogCategory(demoUser.cityid)).toMatchObject({ response: 1 });
+    expect(await started.client.getcities()).toMatchObject({ response: 1 });
     bed.server.expectNothingSent();
   });
 
@@ -82,6 +94,15 @@ describe('requests the page sent before the app started', () => {
       'check',
       (client) => (TestBed.inject(EarlyReplies).dropUntaken(), client.check()),
     ],
+    [
+      'a request made once the reply is old',
+      'home',
+      (client) => {
+        const now = performance.now() + EARLY_REPLY_MAX_AGE_MS + 1;
+        vi.spyOn(performance, 'now').mockReturnValue(now);
+        return client.home(demoUser.cityid);
+      },
+    ],
   ])('are not used for %s: the app sends "%s" itself', async (_case, endpoint, ask) => {
     const started = await startPage(signedIn);
     bed = started.bed;
@@ -90,9 +111,28 @@ describe('requests the page sent before the app started', () => {
   });
 
   it('turn a failed early request into a transport failure', async () => {
-    const started = await startPage(signedIn, { check: new TypeError('Failed to fetch'), home });
+    const started = await startPage(signedIn, {
+      ...signedInReplies,
+      check: new TypeError('Failed to fetch'),
+    });
     bed = started.bed;
     expect(isTransportFailure(await started.client.check())).toBe(true);
+  });
+
+  it('ask for the first slide\'s and offer\'s pictures as soon as "home" is back', async () => {
+    const withPictures = JSON.stringify({
+      response: 1,
+      bannerArr: [],
+      offersArr: [{ image: 'offer 1.svg' }, { image: 'offer-2.svg' }],
+      slider: [{ image: 'slide-1.svg' }],
+    });
+    const started = await startPage(signedIn, { ...signedInReplies, home: withPictures });
+    bed = started.bed;
+    await started.client.home(demoUser.cityid);
+    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[as="image"]')];
+    const uploads = new URL(`${BUILT_IN_SETTINGS.apiAssets}images/banners/`, document.baseURI).href;
+    expect(preloaded.map((link) => link.href)).toEqual([`${uploads}slide-1.svg`, `${uploads}offer%201.svg`]);
+    for (const link of preloaded) link.remove();
   });
 
   it('are not sent without a token', async () => {

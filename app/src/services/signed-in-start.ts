@@ -69,12 +69,20 @@ export class SignedInStart {
     if (isTransportFailure(home) || !isAccepted(home)) return;
     const firstSlide = home.slider[0]?.image;
     const firstOffer = home.offersArr[0]?.image;
+    const preloaded = new Set(
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+        (link) => link.href,
+      ),
+    );
     for (const file of [firstSlide, firstOffer]) {
       if (!file) continue;
+      const href = pictureAddress(this.settings.apiAssets, file, 'images/banners/');
+      // The page's first script may have asked for it already, from the same reply.
+      if (preloaded.has(href)) continue;
       const link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'image';
-      link.href = pictureAddress(this.settings.apiAssets, file, 'images/banners/');
+      link.href = href;
       link.setAttribute('fetchpriority', 'high');
       document.head.append(link);
     }

@@ -77,7 +77,8 @@ export class RootComponent implements OnInit, AfterViewInit {
     const shell = tabShellScreen.load();
     this.signedInStart.begin();
     const check = await this.session.checkStoredToken();
-    this.early.dropUntaken();
+    // The home screen takes the rest of the page's early replies as it opens.
+    if (check !== 'accepted') this.early.dropUntaken();
     if (check === 'refused') this.signedInStart.discard();
     // After a failure the token stays: the login screen moves a stored token on to the tab shell.
     this.rootPage.set(check === 'accepted' ? await shell.catch(() => LoginPage) : LoginPage);

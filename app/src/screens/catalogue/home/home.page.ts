@@ -35,6 +35,7 @@ import {
   type ScrollHideConfig,
 } from '../../../shell/scroll-hide/scroll-hide.directive';
 import { AppHelper } from '../../../services/app-helper';
+import { EarlyReplies } from '../../../services/early-replies';
 import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
@@ -117,6 +118,7 @@ export class HomePage implements OnInit {
   private readonly popovers = inject(Popovers);
   private readonly newWindow = inject(NewWindow);
   private readonly signedInStart = inject(SignedInStart);
+  private readonly early = inject(EarlyReplies);
 
   readonly userData = signal<UserRecord | undefined>(undefined);
   readonly city = signal('');
@@ -154,12 +156,17 @@ export class HomePage implements OnInit {
   async openHome(): Promise<void> {
     this.helper.changeCity((cities) => this.cities.set(cities));
     const user = await this.session.ensureSignedIn();
-    if (!user) return;
+    if (!user) {
+      this.early.dropUntaken();
+      return;
+    }
     this.userData.set(user);
     this.city.set(user.city);
     void this.HomePageData();
     this.presentLoading();
     void this.blogCategory();
+    // Whatever the page sent early and this screen did not ask for now goes unused.
+    this.early.dropUntaken();
   }
 
   /** A refusal shows no message: it empties the sections, as a reply without lists would. */
