@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
 
 export interface City {
@@ -15,13 +16,19 @@ export async function findCity(db: Db, id: number): Promise<City | undefined> {
   return db.selectFrom('cities').select(['id', 'name']).where('id', '=', id).executeTakeFirst();
 }
 
-/** The app names the user's city by its name; any case will do. */
-export async function findCityByName(db: Db, name: string): Promise<City | undefined> {
-  return db
+// Most requests name the user's city.
+const cityByName = compiledOnce(1, (db, name: string) =>
+  db
     .selectFrom('cities')
     .select(['id', 'name'])
-    .where(sql<string>`lower(name)`, '=', sql<string>`lower(${name.trim()})`)
-    .executeTakeFirst();
+    .where(sql<string>`lower(name)`, '=', sql<string>`lower(${name})`)
+    .limit(1),
+);
+
+/** The app names the user's city by its name; any case will do. */
+export async function findCityByName(db: Db, name: string): Promise<City | undefined> {
+  const [city] = await cityByName(db, name.trim());
+  return city;
 }
 
 export async function firstCity(db: Db): Promise<City | undefined> {
