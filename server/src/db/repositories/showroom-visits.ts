@@ -54,7 +54,7 @@ export async function countVisit(
 ): Promise<number> {
   const [state] = await visitState(db, visit.showroomId, visit.userId, visit.day);
   if (state === undefined) return 0;
-  if (Boolean(state.visited)) return Number(state.visitorCount);
+  if (state.visited) return Number(state.visitorCount);
   const counted = await db.transaction().execute((trx) => recordVisit(trx, visit));
   return Number(state.visitorCount) + (counted ? 1 : 0);
 }
