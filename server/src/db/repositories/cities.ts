@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
+import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface City {
   id: number;
@@ -25,9 +26,13 @@ const cityByName = compiledOnce(1, (db, name: string) =>
     .limit(1),
 );
 
-/** The app names the user's city by its name; any case will do. */
+/**
+ * The app names the user's city by its name; any case will do. Most requests name one, and the
+ * answer is the same for everyone, so it comes from the shared-read cache.
+ */
 export async function findCityByName(db: Db, name: string): Promise<City | undefined> {
-  const [city] = await cityByName(db, name.trim());
+  const trimmed = name.trim();
+  const [city] = await sharedRead(db, `city-by-name:${trimmed}`, () => cityByName(db, trimmed));
   return city;
 }
 
@@ -36,6 +41,7 @@ export async function firstCity(db: Db): Promise<City | undefined> {
 }
 
 export async function insertCity(db: Db, name: string): Promise<number> {
+  forgetSharedReads();
   const { id } = await db.insertInto('cities').values({ name }).returning('id').executeTakeFirstOrThrow();
   return id;
 }
