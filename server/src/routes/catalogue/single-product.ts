@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { SingleProductBody, SingleProductReply } from '@tolvana/protocol';
-import type { SingleProductReply as Reply } from '@tolvana/protocol';
 import { findProductDetail, listRelatedProducts } from '../../db/repositories/products.ts';
 import type { Db } from '../../db/schema.ts';
 import { sharedRead } from '../../db/shared-reads.ts';
@@ -28,7 +27,7 @@ export const singleProductRoute: FastifyPluginAsyncTypebox = async (app) => {
   );
 };
 
-async function readProduct(db: Db, slug: string): Promise<Reply | undefined> {
+async function readProduct(db: Db, slug: string): Promise<SingleProductReply | undefined> {
   const product = await findProductDetail(db, slug);
   if (product === undefined) return undefined;
   const related = await listRelatedProducts(db, product, mostRelated);
