@@ -1,8 +1,16 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeStock } from '../src/db/repositories/order-stock.ts';
+import { toggleLike } from '../src/db/repositories/post-reactions.ts';
+import { insertPost } from '../src/db/repositories/posts.ts';
 import { mostCountedProducts } from '../src/db/repositories/products.ts';
+import { updateUserAccount } from '../src/db/repositories/users.ts';
+import type { Db } from '../src/db/schema.ts';
+import { sharedRead, sharedReadsKept } from '../src/db/shared-reads.ts';
+import { unixNow } from '../src/db/unix-time.ts';
 import { signedInUser } from './support/accounts.ts';
 import { createCity, createProducts, createShowroom, createSubcategory } from './support/catalogue.ts';
 import { productPage } from './support/product-pages.ts';
+import { createReview, createUser } from './support/showrooms.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
 
@@ -73,5 +81,99 @@ describeOnEachDatabase('list counts and shared reads', (database) => {
     expect(await home()).toEqual([]);
     await insertHomeSections(server.app.db, [{ cityId: city.id, title: 'Festive Sale', tiles: [] }]);
     expect(await home()).toEqual(['Festive Sale']);
+  });
+
+  describe('pages shared between users show a write at once', () => {
+    let shop: { id: number; slug: string };
+    let product: { id: number; slug: string };
+    let writerId: number;
+    let postId: number;
+
+    beforeEach(async () => {
+      const db = server.app.db;
+      shop = await createShowroom(db, city.id, { name: 'Lakeview Silks' });
+      product = await createProducts(db, [{ showroomId: shop.id, subcategoryId, availqty: 5 }]).then(
+        ([created]) => created!,
+      );
+      writerId = await createUser(db, city.id, { dname: 'Asha' });
+      postId = await insertPost(db, {
+        cityId: city.id,
+        userId: writerId,
+        text: 'Lake view',
+        pictures: [],
+        createdAt: unixNow(),
+      });
+    });
+
+    const showroomReviews = async () => {
+      const { body } = await server.post('showroomDetails', {
+        token,
+        userCity: city.name,
+        showroomSlug: shop.slug,
+      });
+      return (JSON.parse(body.rat as string) as unknown[]).length;
+    };
+    const unitsShown = async () => {
+      const { body } = await server.post('singleproduct', {
+        token,
+        userCity: city.name,
+        productSlugValue: product.slug,
+      });
+      return (body.singleproductArr as { availqty: number }).availqty;
+    };
+    const feed = async () => {
+      const { body } = await server.post('allcitypost', { token, userCity: city.name, limit: 0 });
+      const [post] = body.posts as { name: string; totallike: number }[];
+      return `${post?.name} ${post?.totallike}`;
+    };
+
+    it.each<[string, () => Promise<unknown>, (db: Db) => Promise<unknown>, unknown, unknown]>([
+      [
+        "a review on the showroom's page",
+        showroomReviews,
+        (db) => createReview(db, { showroomId: shop.id, userId: writerId, star: 4 }),
+        0,
+        1,
+      ],
+      ["an order's units on the product's page", unitsShown, (db) => takeStock(db, product.id, 2), 5, 3],
+      [
+        'a like in the feed',
+        feed,
+        (db) => toggleLike(db, { postId, userId: writerId, at: unixNow() }),
+        'Asha 0',
+        'Asha 1',
+      ],
+      [
+        "the writer's new name in the feed",
+        feed,
+        (db) =>
+          updateUserAccount(db, writerId, {
+            fname: 'A',
+            lname: 'M',
+            dname: 'Asha M',
+            email: 'a@example.com',
+          }),
+        'Asha 0',
+        'Asha M 0',
+      ],
+    ])('%s', async (_case, read, write, before, after) => {
+      expect(await read()).toEqual(before);
+      expect(await read()).toEqual(before);
+      await write(server.app.db);
+      expect(await read()).toEqual(after);
+    });
+  });
+});
+
+describe('the shared-read cache', () => {
+  it('keeps a bounded number of answers, letting the oldest go first', async () => {
+    const db = {} as Db;
+    const load = vi.fn(async () => 'answer');
+    for (let index = 0; index <= sharedReadsKept; index++) await sharedRead(db, `key ${index}`, load);
+    expect(load).toHaveBeenCalledTimes(sharedReadsKept + 1);
+    await sharedRead(db, `key ${sharedReadsKept}`, load);
+    expect(load).toHaveBeenCalledTimes(sharedReadsKept + 1);
+    await sharedRead(db, 'key 0', load);
+    expect(load).toHaveBeenCalledTimes(sharedReadsKept + 2);
   });
 });

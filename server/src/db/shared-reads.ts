@@ -6,6 +6,12 @@ import type { Db } from './schema.ts';
 
 export const sharedReadLifetimeMs = 10_000;
 
+/**
+ * Answers kept per database. Keys hold what a request names (a search, a page's offset, a slug), so
+ * without a bound a stream of different requests would grow the cache until the next write.
+ */
+export const sharedReadsKept = 5_000;
+
 interface Entry {
   until: number;
   value: Promise<unknown>;
@@ -27,11 +33,21 @@ export async function sharedRead<T>(db: Db, key: string, load: () => Promise<T>)
   // The promise itself is kept, so that requests arriving together share one read.
   const value = load();
   const entry = { until: now + sharedReadLifetimeMs, value };
+  ofDatabase.delete(key); // so that insertion order stays the order answers were read in
   ofDatabase.set(key, entry);
+  if (ofDatabase.size > sharedReadsKept) dropOldest(ofDatabase);
   value.catch(() => {
     if (ofDatabase.get(key) === entry) ofDatabase.delete(key);
   });
   return value;
+}
+
+/** Drops the oldest answers past the bound: with one lifetime for all, the first to expire. */
+function dropOldest(ofDatabase: Map<string, Entry>): void {
+  for (const key of ofDatabase.keys()) {
+    if (ofDatabase.size <= sharedReadsKept) return;
+    ofDatabase.delete(key);
+  }
 }
 
 /** Drops every shared answer: call it after writing anything such an answer is made of. */

@@ -11,7 +11,15 @@ declare module 'fastify' {
 }
 
 export function decorateOwnOrigin(app: FastifyInstance, configured: string | undefined): void {
-  app.decorate('ownOrigin', () => configured ?? listeningOrigin(app));
+  // Asked for on many requests; the listening address stays put once it is known.
+  let listening: string | undefined;
+  app.decorate('ownOrigin', () => {
+    if (configured !== undefined) return configured;
+    if (listening !== undefined) return listening;
+    const origin = listeningOrigin(app);
+    if (app.server.listening) listening = origin;
+    return origin;
+  });
 }
 
 export function publicOrigin(request: FastifyRequest): string {

@@ -21,7 +21,8 @@ const settingsOrigins = {
 export const securityHeadersPlugin = fp<SecurityHeadersOptions>(
   async (app, { appDir }) => {
     const appPolicy = appContentSecurityPolicy(appDir);
-    app.addHook('onSend', async (request, reply, payload) => {
+    // A plain callback: every reply runs it, and a promise would cost more than its work.
+    app.addHook('onSend', (request, reply, payload, done) => {
       reply.header('x-content-type-options', 'nosniff');
       const path = request.url.split('?')[0] ?? '';
       if (path === publicPaths.api || path.startsWith(`${publicPaths.api}/`)) {
@@ -34,11 +35,12 @@ export const securityHeadersPlugin = fp<SecurityHeadersOptions>(
         if (!own.includes('frame-ancestors')) {
           reply.header('content-security-policy', `${own}; frame-ancestors 'none'`);
         }
-        return payload;
+        done(null, payload);
+        return;
       }
       const isApp = path === publicPaths.app.replace(/\/$/, '') || path.startsWith(publicPaths.app);
       reply.header('content-security-policy', isApp ? appPolicy : "frame-ancestors 'none'");
-      return payload;
+      done(null, payload);
     });
   },
   { name: 'security-headers' },

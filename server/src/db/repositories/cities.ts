@@ -1,5 +1,7 @@
 import { sql } from 'kysely';
+import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
+import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface City {
   id: number;
@@ -15,13 +17,23 @@ export async function findCity(db: Db, id: number): Promise<City | undefined> {
   return db.selectFrom('cities').select(['id', 'name']).where('id', '=', id).executeTakeFirst();
 }
 
-/** The app names the user's city by its name; any case will do. */
-export async function findCityByName(db: Db, name: string): Promise<City | undefined> {
-  return db
+// Most requests name the user's city.
+const cityByName = compiledOnce(1, (db, name: string) =>
+  db
     .selectFrom('cities')
     .select(['id', 'name'])
-    .where(sql<string>`lower(name)`, '=', sql<string>`lower(${name.trim()})`)
-    .executeTakeFirst();
+    .where(sql<string>`lower(name)`, '=', sql<string>`lower(${name})`)
+    .limit(1),
+);
+
+/**
+ * The app names the user's city by its name; any case will do. Most requests name one, and the
+ * answer is the same for everyone, so it comes from the shared-read cache.
+ */
+export async function findCityByName(db: Db, name: string): Promise<City | undefined> {
+  const trimmed = name.trim();
+  const [city] = await sharedRead(db, `city-by-name:${trimmed}`, () => cityByName(db, trimmed));
+  return city;
 }
 
 export async function firstCity(db: Db): Promise<City | undefined> {
@@ -29,6 +41,7 @@ export async function firstCity(db: Db): Promise<City | undefined> {
 }
 
 export async function insertCity(db: Db, name: string): Promise<number> {
+  forgetSharedReads();
   const { id } = await db.insertInto('cities').values({ name }).returning('id').executeTakeFirstOrThrow();
   return id;
 }

@@ -1,6 +1,7 @@
 // What users do to a post: like it (a second like takes the first back), comment on it and report it.
 import { displayName } from '../../text/display-name.ts';
 import type { Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 
 export interface PostLikeEntry {
   name: string;
@@ -22,6 +23,7 @@ export async function toggleLike(
   db: Db,
   { postId, userId, at }: { postId: number; userId: number; at: number },
 ): Promise<boolean> {
+  forgetSharedReads(); // the city's feed shows each post's likes and comments
   const removed = await db
     .deleteFrom('post_likes')
     .where('post_id', '=', postId)
@@ -53,6 +55,7 @@ export async function insertComment(
   db: Db,
   comment: { postId: number; userId: number; text: string; at: number },
 ): Promise<void> {
+  forgetSharedReads();
   await db
     .insertInto('post_comments')
     .values({ post_id: comment.postId, user_id: comment.userId, text: comment.text, created_at: comment.at })

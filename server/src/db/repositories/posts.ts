@@ -1,6 +1,7 @@
 import { PostgresAdapter, type ExpressionBuilder } from 'kysely';
 import { displayName } from '../../text/display-name.ts';
 import type { Database, Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 
 export interface NewPost {
   cityId: number;
@@ -29,6 +30,7 @@ export interface PostSummary {
 
 /** Writes a post with its pictures. The writes span tables: call it with a transaction. */
 export async function insertPost(db: Db, post: NewPost): Promise<number> {
+  forgetSharedReads(); // the city's feed
   const { id } = await db
     .insertInto('posts')
     .values({ city_id: post.cityId, user_id: post.userId, text: post.text, created_at: post.createdAt })
@@ -88,6 +90,7 @@ export async function lockPost(trx: Db, id: number): Promise<void> {
 }
 
 export async function setPostHidden(db: Db, id: number, hidden: boolean): Promise<boolean> {
+  forgetSharedReads();
   const result = await db.updateTable('posts').set({ hidden }).where('id', '=', id).executeTakeFirst();
   return result.numUpdatedRows > 0n;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 import { displayName } from '../../text/display-name.ts';
 
 export interface NewReview {
@@ -30,6 +31,7 @@ export interface ShowroomReview {
  * on record does not go away.
  */
 export async function saveReview(db: Db, review: NewReview): Promise<'created' | 'replaced'> {
+  forgetSharedReads(); // the showroom's page lists its reviews and their average
   const earlier = await db
     .selectFrom('showroom_reviews')
     .select('id')

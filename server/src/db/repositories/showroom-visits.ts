@@ -1,3 +1,4 @@
+import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
 
 /**
@@ -21,4 +22,39 @@ export async function recordVisit(
     .where('id', '=', visit.showroomId)
     .execute();
   return true;
+}
+
+// Run on every opening of a showroom's page: one look-up by keys, and no write when it was seen today.
+const visitState = compiledOnce(3, (db, showroomId: number, userId: number, day: number) =>
+  db
+    .selectFrom('showrooms')
+    .select((eb) => [
+      'visitor_count as visitorCount',
+      eb
+        .exists(
+          eb
+            .selectFrom('showroom_visits')
+            .select('day')
+            .where('showroom_visits.showroom_id', '=', showroomId)
+            .where('showroom_visits.user_id', '=', userId)
+            .where('showroom_visits.day', '=', day),
+        )
+        .as('visited'),
+    ])
+    .where('showrooms.id', '=', showroomId),
+);
+
+/**
+ * Counts the visit as `recordVisit` does and answers the showroom's visitors count with it. A user's
+ * second opening of the day only reads; the first writes in a transaction of its own.
+ */
+export async function countVisit(
+  db: Db,
+  visit: { showroomId: number; userId: number; day: number },
+): Promise<number> {
+  const [state] = await visitState(db, visit.showroomId, visit.userId, visit.day);
+  if (state === undefined) return 0;
+  if (state.visited) return Number(state.visitorCount);
+  const counted = await db.transaction().execute((trx) => recordVisit(trx, visit));
+  return Number(state.visitorCount) + (counted ? 1 : 0);
 }

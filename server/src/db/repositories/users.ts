@@ -1,5 +1,6 @@
 import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
+import { forgetSharedReads } from '../shared-reads.ts';
 
 export interface NewUser {
   fname: string;
@@ -158,6 +159,7 @@ export interface AccountChanges {
 }
 
 export async function updateUserAccount(db: Db, userId: number, changes: AccountChanges): Promise<void> {
+  forgetSharedReads(); // the writer's names and picture show on the city's feed and on reviews
   await db
     .updateTable('users')
     .set({

@@ -2,13 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ShowroomDetailsBody, ShowroomDetailsReply } from '@tolvana/protocol';
 import { requireSignIn } from '../../auth/request-sign-in.ts';
 import { findCityByName } from '../../db/repositories/cities.ts';
-import { recordVisit } from '../../db/repositories/showroom-visits.ts';
-import { findShowroomDetail } from '../../db/repositories/showrooms.ts';
+import { countVisit } from '../../db/repositories/showroom-visits.ts';
 import { marketplaceDay, unixNow } from '../../db/unix-time.ts';
 import { Refusal } from '../../http/refusal.ts';
 import { replies } from '../../http/route-replies.ts';
 import { showroomNotFoundMsg } from './replies/messages.ts';
-import { showroomDetailsReply } from './replies/showroom-details.ts';
+import { loadShowroomPage, withVisitorCount } from './replies/showroom-details.ts';
 
 export const showroomInOtherCityMsg = 'This showroom is in another city. Change your city to visit it';
 
@@ -23,20 +22,15 @@ export const showroomDetailsRoute: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { userId } = requireSignIn(request);
       const { userCity, showroomSlug } = request.body;
-      const [showroom, city] = await Promise.all([
-        findShowroomDetail(app.db, showroomSlug),
+      const [page, city] = await Promise.all([
+        loadShowroomPage(app.db, showroomSlug),
         findCityByName(app.db, userCity),
       ]);
-      if (showroom === undefined) throw new Refusal(404, showroomNotFoundMsg);
-      if (city?.id !== showroom.cityId) throw new Refusal(404, showroomInOtherCityMsg);
-      const now = unixNow();
-      const counted = await app.db
-        .transaction()
-        .execute((trx) => recordVisit(trx, { showroomId: showroom.id, userId, day: marketplaceDay(now) }));
-      return showroomDetailsReply(app.db, showroom, {
-        now,
-        visitorCount: showroom.visitorCount + (counted ? 1 : 0),
-      });
+      if (page === undefined) throw new Refusal(404, showroomNotFoundMsg);
+      if (city?.id !== page.showroom.cityId) throw new Refusal(404, showroomInOtherCityMsg);
+      const showroomId = page.showroom.id;
+      const visitorCount = await countVisit(app.db, { showroomId, userId, day: marketplaceDay(unixNow()) });
+      return withVisitorCount(page, visitorCount);
     },
   );
 };
