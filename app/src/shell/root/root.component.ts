@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
+import { nextTask } from '../../platform/next-task';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
 import { SignInSession } from '../../services/sign-in-session';
@@ -65,6 +66,8 @@ export class RootComponent implements OnInit, AfterViewInit {
   /** The tab shell for a token the server still honours, else the login screen. */
   async setHomePage(): Promise<void> {
     if (!this.session.hasToken) {
+      // The root's own elements draw first; the login screen follows in a task of its own.
+      await nextTask();
       this.rootPage.set(LoginPage);
       return;
     }
