@@ -83,6 +83,8 @@ export class RootComponent implements OnInit, AfterViewInit {
 
   private async whenPlatformReady(): Promise<void> {
     await this.lifecycle.ready();
+    // Installing the device's listeners waits for the first screen's own start-up step.
+    await nextTask();
     void this.lifecycle.hideSplash();
     this.lifecycle.onNetworkLoss(() => void this.networkLost());
     this.lifecycle.onBackButton(() => this.backButtonPressed());
