@@ -1,5 +1,4 @@
-// Runs after `ng build`: writes into index.html the modulepreload links of the start-up steps that main.js
-// imports (each start needs them; linked, they download beside main.js), and those that spare a signed-in start its
+// Runs after `ng build`: writes into index.html the modulepreload links that spare a signed-in start its
 // chain of lazily loaded chunks. Without them the browser learns of the tab shell's chunk only once
 // main.js has run, and of that chunk's own imports only once the chunk has arrived: on a slow phone
 // network each step is another round trip in a row. The links are added by a small inline script and
@@ -11,15 +10,6 @@ import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-/**
- * The steps every start runs (see src/main.ts), each with every chunk it imports: linked for all
- * starts, as main.js imports them at once.
- */
-const everyStart = [
-  '@angular/platform-browser/fesm2022/platform-browser.mjs',
-  'src/app.config.ts',
-  'src/shell/root/root.component.ts',
-];
 /** The sources whose chunks a signed-in start runs at once, each with every chunk it imports. */
 const signedInStart = [
   'src/shell/main-tabs/main-tabs.page.ts',
@@ -63,10 +53,6 @@ function chunksOf(source) {
   return found;
 }
 
-const startFiles = [...new Set(everyStart.flatMap(chunksOf))];
-for (const file of startFiles) alreadyLoaded.add(file);
-const startLinks = startFiles.map((href) => `<link rel="modulepreload" href="${href}">`).join('');
-
 const ionicSources = Object.values(outputs)
   .map((output) => output.entryPoint)
   .filter((source) => source !== undefined && ionicPieces.test(source));
@@ -77,7 +63,7 @@ const script =
   `const link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link)}}` +
   `catch{}</script>`;
 if (html.includes(marker)) throw new Error(`${indexPath} already has the preloads`);
-const withPreloads = html.replace('</head>', `${startLinks}${script}</head>`);
+const withPreloads = html.replace('</head>', `${script}</head>`);
 await writeFile(indexPath, withPreloads);
 await rm(statsPath);
 
@@ -85,5 +71,4 @@ const manifestPath = join(root, 'ngsw.json');
 const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
 manifest.hashTable['/index.html'] = createHash('sha1').update(withPreloads).digest('hex');
 await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
-console.log(`Preloaded for every start: ${startFiles.join(', ')}.`);
 console.log(`Preloaded for a signed-in start: ${files.join(', ')}.`);

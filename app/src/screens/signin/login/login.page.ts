@@ -31,10 +31,10 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 
 const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPage));
+const registerScreen = lazyScreen(() => import('../register/register.page').then((m) => m.RegisterPage));
+
 /** The form's parts after the logo: each field, the button, the links. */
 const FORM_PARTS = 4;
-
-const registerScreen = lazyScreen(() => import('../register/register.page').then((m) => m.RegisterPage));
 
 // Ionic's own input element: with its Angular wrapper and a form model, the field's creation would be
 // the longest step of the first screen on a slow phone. The field reports what is typed by its event.
