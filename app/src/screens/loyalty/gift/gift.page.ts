@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,6 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 
 /** The gifts offered for ranges of points. */
 export const GIFTS: readonly { point: string; item: string }[] = [
