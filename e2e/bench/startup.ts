@@ -23,6 +23,7 @@ const loginSelector = 'page-login ion-button.submit';
 const starterSelector = 'app-tab1 app-explore-container strong';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 interface RequestTiming {
   url: string;
@@ -300,11 +301,45 @@ function sideBySide(): [SideBySide, SideBySide] {
   return [app, starter];
 }
 
+interface LighthouseFigures {
+  score: number;
+  tbt: number;
+}
+
+/**
+ * Lighthouse's mobile performance score and total blocking time of the login screen, medians of
+ * `lighthouseRuns`, with Chromium from the system. Undefined when Lighthouse is not installed.
+ */
+function lighthouse(): LighthouseFigures | undefined {
+  const json = join(mkdtempSync(join(tmpdir(), 'tolvana-lighthouse-')), 'lighthouse.json');
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        join(benchDir, 'phone/lighthouse.mjs'),
+        ...['--a', relative(process.cwd(), appBuild), '--a-label', 'this app'],
+        ...['--runs', String(lighthouseRuns), '--protocol', 'h2', '--json', json],
+      ],
+      { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromiumExecutable() } },
+    );
+  } catch {
+    console.log(
+      'Lighthouse did not run: `npm install -w e2e` installs it (a devDependency of e2e); ' +
+        'the lines above say why it stopped.',
+    );
+    return undefined;
+  }
+  const { apps } = JSON.parse(readFileSync(json, 'utf8')) as { apps: { median: LighthouseFigures }[] };
+  return apps[0]?.median;
+}
+
 const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
   ensureStarter();
   const [app, starter] = sideBySide();
+  console.log('');
+  const scored = lighthouse();
   console.log('');
 
   const server = await startTestServer();
@@ -343,6 +378,22 @@ async function main(): Promise<void> {
         (app.median.jsKBReady / starter.median.jsKBReady).toFixed(2),
         '≤ the starter’s',
         met(app.median.jsKBReady <= starter.median.jsKBReady),
+      ],
+      [
+        `Lighthouse mobile performance (median of ${lighthouseRuns})`,
+        scored ? scored.score.toFixed(0) : 'not run',
+        '',
+        '',
+        '≥ 97',
+        scored ? met(scored.score >= 97) : '',
+      ],
+      [
+        'Lighthouse total blocking time',
+        scored ? `${Math.round(scored.tbt)} ms` : 'not run',
+        '',
+        '',
+        '≤ 50 ms',
+        scored ? met(scored.tbt <= 50) : '',
       ],
       [
         'signed-in home: first offer card',

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { lazyController } from './lazy-controller';
 
@@ -19,13 +18,15 @@ const MESSAGE_DURATION = 3000;
 /** Short messages over the screen, through Ionic's toast controller. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
+  // The close button's icon travels with the controller: the app's icons are kept out of the first bundle.
   private readonly controller = lazyController(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    Promise.all([import('@ionic/angular/toast-controller'), import('./toast-icons')]).then(
+      ([controller, icons]) => {
+        addIcons(icons);
+        return controller.ToastController;
+      },
+    ),
   );
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** Shows the app's usual message; every server `msg` and short notice goes this way. */
   message(message: string): Promise<void> {

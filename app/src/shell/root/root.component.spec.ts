@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RootComponent } from './root.component';
 import { HomePage } from '../../screens/catalogue/home/home.page';
+import { nextTask } from '../../platform/next-task';
 import { LoginPage } from '../../screens/signin/login/login.page';
 import { SignedInStart } from '../../services/signed-in-start';
 import { demoUser } from '../../testing/demo-user';
@@ -130,6 +131,7 @@ describe('RootComponent', () => {
       expect(bed.lifecycle.backButtonInstalled).toBe(false);
       bed.lifecycle.becomeReady();
       await settle();
+      await nextTask();
     });
 
     it('hides the splash and installs the back-button handler', () => {

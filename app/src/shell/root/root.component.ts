@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
+import { nextTask } from '../../platform/next-task';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
 import { EarlyReplies } from '../../services/early-replies';
@@ -68,6 +69,8 @@ export class RootComponent implements OnInit, AfterViewInit {
   async setHomePage(): Promise<void> {
     if (!this.session.hasToken) {
       this.early.dropUntaken();
+      // The root's own elements draw first; the login screen follows in a task of its own.
+      await nextTask();
       this.rootPage.set(LoginPage);
       return;
     }
@@ -86,6 +89,8 @@ export class RootComponent implements OnInit, AfterViewInit {
 
   private async whenPlatformReady(): Promise<void> {
     await this.lifecycle.ready();
+    // Installing the device's listeners waits for the first screen's own start-up step.
+    await nextTask();
     void this.lifecycle.hideSplash();
     this.lifecycle.onNetworkLoss(() => void this.networkLost());
     this.lifecycle.onBackButton(() => this.backButtonPressed());

@@ -1,7 +1,6 @@
 import { Component, DOCUMENT, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +21,7 @@ import { Toasts } from '../../../platform/toasts';
 import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { isShownPicture } from '../../../ui/shown-picture';
 
 /** The five fields the form edits; once signed in, the whole user record with them. */
@@ -42,7 +42,7 @@ function emptyAccount(): AccountForm {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,

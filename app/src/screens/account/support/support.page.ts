@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,11 +7,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { AppSettings } from '../../../services/settings';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 
 /** The logo and the service's site pages, each opened in the in-app browser. */
 @Component({
   selector: 'page-support',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
   templateUrl: './support.page.html',
   styleUrl: './support.page.scss',
 })

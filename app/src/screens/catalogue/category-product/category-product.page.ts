@@ -1,6 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import type { ProductListRow, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { options, search } from 'ionicons/icons';
 
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PriceRangeFilter, type PriceRange } from './price-range-filter.pipe';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
@@ -53,7 +53,7 @@ interface RangeMoved {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonTitle,

@@ -1,6 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import type { CategoryRecord, SubcategoryRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +13,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { offerListScreen } from '../../showrooms/showroom-screens';
@@ -38,7 +38,7 @@ type CategoryId = CategoryRecord['id'] | string;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     PicturePipe,

@@ -1,7 +1,6 @@
 import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { ProductDetailRecord, RelatedProductRow, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +23,7 @@ import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
 import { Price } from '../../../ui/price/price.component';
@@ -58,7 +58,7 @@ export type ProductDetail = ProductDetailRecord & CartProduct;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonSelect,

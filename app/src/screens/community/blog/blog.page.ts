@@ -1,7 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import type { BlogCategoryRecord, BlogRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +16,7 @@ import { lazyScreen } from '../../../platform/screen';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 
@@ -32,7 +32,7 @@ const singleBlogScreen = lazyScreen(() =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonIcon,

@@ -1,12 +1,12 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import type { PostRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PostList } from '../post-list/post-list.component';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
@@ -25,7 +25,7 @@ const singlePostScreen = lazyScreen(() =>
  */
 @Component({
   selector: 'page-mypost',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PostList],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, PostList],
   templateUrl: './my-post.page.html',
 })
 export class MyPostPage implements OnInit {

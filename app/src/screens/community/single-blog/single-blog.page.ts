@@ -1,7 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import type { BlogRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { giveScreenAddress, isRecordId } from '../../../platform/screen-address'
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
 import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
@@ -36,7 +36,7 @@ export function emptyBlog(): BlogRecord {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonButton,

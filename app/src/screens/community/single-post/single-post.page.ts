@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { PostRecord, SinglePostRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles, eye, thumbsUp } from 'ionicons/icons';
 
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PostCard } from '../post-card/post-card.component';
 import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
@@ -44,7 +44,7 @@ export const LIKE_SEPARATOR = '  -   ';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonButton,

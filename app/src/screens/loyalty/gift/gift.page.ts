@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,6 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 
 /** The gifts offered for ranges of points. */
 export const GIFTS: readonly { point: string; item: string }[] = [
@@ -18,7 +19,16 @@ export const GIFTS: readonly { point: string; item: string }[] = [
 
 @Component({
   selector: 'page-gift',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
   templateUrl: './gift.page.html',
   styleUrl: '../redeem/redeem.page.scss',
 })

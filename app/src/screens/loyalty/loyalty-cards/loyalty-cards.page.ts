@@ -1,6 +1,5 @@
 import { Component, DOCUMENT, type OnInit, computed, inject, signal } from '@angular/core';
 import type { LoyaltyCardRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +19,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { isShownPicture } from '../../../ui/shown-picture';
 import { offerListScreen } from '../../showrooms/showroom-screens';
 
@@ -36,7 +36,7 @@ const SUBMIT = 'submit';
 /** The user's E-Lumo Card and reward balance, asking for a card, and redeeming points. */
 @Component({
   selector: 'page-loyaltycards',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, IonIcon],
   templateUrl: './loyalty-cards.page.html',
   styleUrl: './loyalty-cards.page.scss',
 })

@@ -1,7 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import type { CardTransaction, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,6 +19,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { showroomDetailScreen } from '../../showrooms/showroom-screens';
 
 export const userReviewScreen = lazyScreen(() =>
@@ -38,7 +38,7 @@ const STATUS_LABEL: Record<string, string> = { '0': 'Pending', '1': 'Approved' }
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,6 +1,5 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import type { RedeemRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -13,6 +12,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 
 /** How a request's status reads, on which badge; a refused one shows no badge. */
 export interface RedeemBadge {
@@ -28,7 +28,16 @@ const BADGES: Record<string, RedeemBadge> = {
 /** The user's requests to redeem points and how far each has come. */
 @Component({
   selector: 'page-redeem',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
   templateUrl: './redeem.page.html',
   styleUrl: './redeem.page.scss',
 })

@@ -1,6 +1,5 @@
 import { type AfterViewInit, Component, type OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,6 +28,7 @@ import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { MalformedReply, isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 
 const successScreen = lazyScreen(() => import('../success/success.page').then((m) => m.SuccessPage));
 const failedScreen = lazyScreen(() => import('../failed/failed.page').then((m) => m.FailedPage));
@@ -66,7 +66,7 @@ export const PAYMENT_UNCHECKED =
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,6 +1,5 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import type { OrderRecord, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,6 +16,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient } from '../../../services/server-client';
 import { SignInSession, type NoUser } from '../../../services/sign-in-session';
 import { isTransportFailure, MalformedReply } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { VisibleTextPipe } from '../../../ui/visible-text.pipe';
 
 const productDetailScreen = lazyScreen(() =>
@@ -55,7 +55,7 @@ export const UNREADABLE_ORDERS = 'Your orders could not be read. Please try agai
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonCard,

@@ -9,7 +9,6 @@ import type {
   ShowroomRatingRow,
   UserRecord,
 } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -41,6 +40,7 @@ import { ServerClient } from '../../../services/server-client';
 import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { DEFAULT_MAP_QUERY, encodeMapQuery, TrustedFrames } from '../../../ui/frames/frame-address';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
@@ -82,7 +82,7 @@ type ShowroomDetail = ShowroomDetailRecord & { xyz?: string };
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonButton,

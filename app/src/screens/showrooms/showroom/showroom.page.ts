@@ -1,6 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import type { ShowroomListRow, UserRecord } from '@tolvana/protocol';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +21,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type ServerReply } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { PicturePipe } from '../../../ui/picture.pipe';
 import { RichTextPipe } from '../../../ui/rich-text.pipe';
@@ -42,7 +42,7 @@ const CONTENT_PREVIEW_LENGTH = 150;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonTitle,

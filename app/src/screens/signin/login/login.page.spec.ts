@@ -1,7 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { LoginPage } from './login.page';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
+import { nextTask } from '../../../platform/next-task';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { OtpPage } from '../otp/otp.page';
@@ -19,6 +21,7 @@ describe('LoginPage', () => {
     bed = await setUpScreenTest(stored);
     const page = createScreen(LoginPage);
     page.ngOnInit();
+    await nextTask();
     return page;
   }
 
@@ -114,6 +117,39 @@ describe('LoginPage', () => {
       bed.server.fail('login');
       await sending;
       expect([bed.toasts.messages, bed.navigation.calls, bed.loading.shown]).toEqual([[], [], [3000]]);
+    });
+  });
+
+  describe('drawn', () => {
+    async function drawnLogin() {
+      bed = await setUpScreenTest();
+      const fixture = TestBed.createComponent(LoginPage);
+      const element = fixture.nativeElement as HTMLElement;
+      // The form's parts follow one another, each once the one before is drawn.
+      for (let turn = 0; turn < 10 && !element.querySelector('.terms'); turn++) {
+        await fixture.whenStable();
+        await nextTask();
+      }
+      bed.server.reply('getcities', { response: 1, cities });
+      return { page: fixture.componentInstance, element };
+    }
+
+    it('ends with every part of the form and its links', async () => {
+      const { element } = await drawnLogin();
+      expect(element.querySelector('ion-button.submit')?.textContent?.trim()).toBe('Login');
+      expect(element.querySelector('.register a')?.textContent).toBe('New user?Sign up');
+      expect(element.querySelector('.terms')).not.toBeNull();
+    });
+
+    it.each([
+      ['a typed number, as a number', '9999999999', 9999999999],
+      ['a cleared field, as null', '', null],
+    ])('the mobile number field gives the form %s', async (_case, typed, held) => {
+      const { page, element } = await drawnLogin();
+      element
+        .querySelector('ion-input')
+        ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+      expect(page.paramsObj().mobilenumber).toBe(held);
     });
   });
 

@@ -1,16 +1,25 @@
-import { Component, type OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  Injector,
+  type OnInit,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import type { CityRecord } from '@tolvana/protocol';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
+import { nextTask } from '../../../platform/next-task';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
@@ -24,10 +33,18 @@ import { isTransportFailure } from '../../../services/transport-failure';
 const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPage));
 const registerScreen = lazyScreen(() => import('../register/register.page').then((m) => m.RegisterPage));
 
+/** The form's parts after the logo: each field, the button, the links. */
+const FORM_PARTS = 4;
+
+// Ionic's own input element: with its Angular wrapper and a form model, the field's creation would be
+// the longest step of the first screen on a slow phone. The field reports what is typed by its event.
+defineIonInput();
+
 /** Where a signed-out user starts: mobile number and city, then the one-time code. */
 @Component({
   selector: 'page-login',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -38,22 +55,54 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
   private readonly settings = inject(AppSettings);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly cities = signal<CityRecord[]>([]);
   readonly paramsObj = signal<RequestOf<'login'>['param']>({ mobilenumber: '', City: '' });
   protected readonly termsUrl = new URL('pages/terms-of-sale', this.settings.siteRoot).href;
   protected readonly privacyUrl = new URL('pages/privacy-policy', this.settings.siteRoot).href;
 
+  /**
+   * How many of the form's parts are drawn. Each follows in a task of its own: Ionic's fields and
+   * buttons made at once would hold a slow phone's main thread for a quarter of a second.
+   */
+  protected readonly partsShown = signal(0);
+
   ngOnInit(): void {
     this.openLogin();
+    void this.drawParts();
+  }
+
+  private async drawParts(): Promise<void> {
+    let closed = false;
+    this.destroyRef.onDestroy(() => (closed = true));
+    for (let part = 1; part <= FORM_PARTS; part++) {
+      await nextTask();
+      if (closed) return;
+      this.partsShown.set(part);
+      // The next part waits for this one to be drawn, else one redraw would make them all.
+      await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+    }
   }
 
   /** A stored token skips this screen; the city list is asked for all the same. */
   openLogin(): void {
     this.cities.set([]);
     if (this.session.hasToken) void this.navigation.setAppRoot(tabShellScreen);
-    void this.getCities();
+    // Asked for once the screen's elements are made: on a slow phone sending is a step of its own.
+    void nextTask().then(() => this.getCities());
     this.paramsObj.set({ mobilenumber: '', City: '' });
+  }
+
+  /** The number as a number field gives it to a form: a number, or null once cleared. */
+  protected mobileNumberTyped(event: Event): void {
+    const typed = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    this.paramsObj().mobilenumber = typed === '' ? null : parseFloat(typed);
+  }
+
+  protected cityChosen(event: Event): void {
+    this.paramsObj().City = (event as CustomEvent<{ value?: string }>).detail.value ?? '';
   }
 
   async getCities(): Promise<void> {

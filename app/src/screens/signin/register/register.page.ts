@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { isAccepted } from '../../../services/reply-envelope';
 import { ServerClient, type RequestOf } from '../../../services/server-client';
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 
 const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPage));
 
@@ -30,7 +30,7 @@ const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPa
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
