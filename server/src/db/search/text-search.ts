@@ -2,7 +2,8 @@
 // travels as a bound parameter, built only from words that `searchWords` let through; the last word
 // also matches as a prefix, so a word still being typed already finds something. Each searchable
 // table keeps its words in `search_text`, indexed by an FTS5 table on SQLite and by the generated
-// `search_document` column on PostgreSQL (migrations 0004 and 0018).
+// `search_document` column on PostgreSQL (migrations 0004 and 0018; the prefix lengths that SQLite
+// indexes for products, and why, in 0053).
 import { PostgresAdapter, sql, type AliasedRawBuilder, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../schema.ts';
 
