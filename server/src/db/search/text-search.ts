@@ -26,6 +26,16 @@ export function matchesSearch(db: Db, table: SearchedTable, words: string[]): Ex
 }
 
 /**
+ * Whether a list is best started from `searchHits` rather than filtered with `matchesSearch`. SQLite's
+ * index hands over its matches in id order; PostgreSQL's planner walks the primary key testing each
+ * row, or reads the GIN index's matches, whichever it expects to be cheaper, and a join of the table
+ * with itself only adds work there.
+ */
+export function startsFromSearchHits(db: Db): boolean {
+  return !(db.getExecutor().adapter instanceof PostgresAdapter);
+}
+
+/**
  * The ids of `table`'s rows whose search text holds every word, as a table `hits` to join on. Joined
  * rather than tested with `in`, the index hands its matches over one by one in id order, so a query
  * that needs only the first few (a page, a capped count) stops there instead of first collecting all
