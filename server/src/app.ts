@@ -94,6 +94,9 @@ export interface BuildOptions extends AppOptions {
 
 export async function buildApp({ logger, server, ...options }: BuildOptions): Promise<FastifyInstance> {
   const instance = Fastify({
+    // Migrations run while the app starts, and one that indexes a large catalogue again (a million
+    // products) takes longer than Fastify's ten seconds for a plugin; a start that really hangs still ends.
+    pluginTimeout: 10 * 60_000,
     ...server,
     frameworkErrors,
     clientErrorHandler,

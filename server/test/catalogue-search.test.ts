@@ -52,6 +52,8 @@ describeOnEachDatabase('product search', (database) => {
     ],
     ['a showroom word marked up in its name', 'crafts lamp', ['Brass Lamp']],
     ['a last word still being typed', 'blue pott', ['Blue Pottery Vase']],
+    ['a last word typed to six letters', 'blue potter', ['Blue Pottery Vase']],
+    ['a last word typed past six letters', 'bandhan', ['<b>Bandhani</b> Silk Saree']],
     [
       'a word with an accent, without it',
       'cafe',

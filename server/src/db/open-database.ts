@@ -7,10 +7,17 @@ import pg from 'pg';
 import { CurrentSchemaPostgresDialect } from './current-schema-dialect.ts';
 import type { DatabaseSettings } from './database-settings.ts';
 import { NodeSqliteDatabase } from './node-sqlite-database.ts';
+import { PreparingClient } from './preparing-postgres-client.ts';
 import type { Db } from './schema.ts';
 
 /** The longest a single PostgreSQL statement may run before it is cancelled. */
 export const longestStatementMs = 5_000;
+
+/**
+ * Connections one server keeps to PostgreSQL. pg's default of ten made requests queue for a
+ * connection under load; PostgreSQL serves a hundred in all, and the tests run several servers.
+ */
+export const postgresConnections = 20;
 
 export function openDatabase(settings: DatabaseSettings): Db {
   return settings.kind === 'sqlite' ? openSqlite(settings.file) : openPostgres(settings);
@@ -43,6 +50,13 @@ function openPostgres({
     types: { getTypeParser: typeParser },
     // No request's query may hold a connection for long: PostgreSQL cancels one past this.
     statement_timeout: longestStatementMs,
+    max: postgresConnections,
+    Client: PreparingClient,
+  });
+  // Every query here is short: compiling one to machine code, which PostgreSQL starts for a plan that
+  // looks costly (a search's count), takes longer than running it.
+  pool.on('connect', (client) => {
+    client.query('set jit = off').catch(() => undefined);
   });
   return new Kysely({ dialect: new CurrentSchemaPostgresDialect({ pool }) });
 }

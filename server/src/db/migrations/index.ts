@@ -20,6 +20,7 @@ import * as community from './0040-community.ts';
 import * as limitCounters from './0050-limit-counters.ts';
 import * as tokenUse from './0051-token-use.ts';
 import * as checkoutKeys from './0052-checkout-keys.ts';
+import * as longerProductPrefixes from './0053-longer-product-prefixes.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -41,4 +42,5 @@ export const migrations: Record<string, Migration> = {
   '0050-limit-counters': limitCounters,
   '0051-token-use': tokenUse,
   '0052-checkout-keys': checkoutKeys,
+  '0053-longer-product-prefixes': longerProductPrefixes,
 };

@@ -1,7 +1,7 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Database, Db } from '../schema.ts';
 import { searchableText } from '../search/searchable-text.ts';
-import { searchHits } from '../search/text-search.ts';
+import { matchesSearch, searchHits, startsFromSearchHits } from '../search/text-search.ts';
 import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface ProductOption {
@@ -186,15 +186,18 @@ interface FilteredProducts {
 
 function filteredProducts(db: Db, filter: ProductListFilter): FilteredProducts {
   const { subcategorySlug, showroomSlug, searchWords } = filter;
-  // A search starts from the full-text index's matches (see `searchHits`), which come in id order
-  // when ordered by their own id; ordered by the product's, SQLite would sort them all first. The
-  // joined table only narrows the rows, so the query is typed as the product rows it yields.
+  // On SQLite a search starts from the full-text index's matches (see `searchHits`), which come in id
+  // order when ordered by their own id; ordered by the product's, SQLite would sort them all first.
+  // The joined table only narrows the rows, so the query is typed as the product rows it yields.
+  const fromHits = searchWords !== undefined && startsFromSearchHits(db);
   const from: SelectQueryBuilder<Database, 'products', object> =
     searchWords === undefined
       ? db.selectFrom('products')
-      : db
-          .selectFrom(searchHits(db, 'products', searchWords))
-          .innerJoin('products', 'products.id', 'hits.id');
+      : fromHits
+        ? db
+            .selectFrom(searchHits(db, 'products', searchWords))
+            .innerJoin('products', 'products.id', 'hits.id')
+        : db.selectFrom('products').where(matchesSearch(db, 'products', searchWords));
   let rows = from
     .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
     .where('showrooms.city_id', '=', filter.cityId);
@@ -204,7 +207,7 @@ function filteredProducts(db: Db, filter: ProductListFilter): FilteredProducts {
     );
   }
   if (showroomSlug !== undefined) rows = rows.where('showrooms.slug', '=', showroomSlug);
-  return { rows, idOrder: searchWords === undefined ? 'products.id' : 'hits.id' };
+  return { rows, idOrder: fromHits ? 'hits.id' : 'products.id' };
 }
 
 /** How many products the list holds, up to `mostCountedProducts`. */

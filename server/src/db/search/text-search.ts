@@ -2,7 +2,8 @@
 // travels as a bound parameter, built only from words that `searchWords` let through; the last word
 // also matches as a prefix, so a word still being typed already finds something. Each searchable
 // table keeps its words in `search_text`, indexed by an FTS5 table on SQLite and by the generated
-// `search_document` column on PostgreSQL (migrations 0004 and 0018).
+// `search_document` column on PostgreSQL (migrations 0004 and 0018; the prefix lengths that SQLite
+// indexes for products, and why, in 0053).
 import { PostgresAdapter, sql, type AliasedRawBuilder, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../schema.ts';
 
@@ -22,6 +23,16 @@ export function matchesSearch(db: Db, table: SearchedTable, words: string[]): Ex
   }
   const fts = sql.table(ftsTables[table]);
   return sql<SqlBool>`${sql.ref(`${table}.id`)} in (select rowid from ${fts} where ${fts} match ${ftsQuery(words)})`;
+}
+
+/**
+ * Whether a list is best started from `searchHits` rather than filtered with `matchesSearch`. SQLite's
+ * index hands over its matches in id order; PostgreSQL's planner walks the primary key testing each
+ * row, or reads the GIN index's matches, whichever it expects to be cheaper, and a join of the table
+ * with itself only adds work there.
+ */
+export function startsFromSearchHits(db: Db): boolean {
+  return !(db.getExecutor().adapter instanceof PostgresAdapter);
 }
 
 /**
