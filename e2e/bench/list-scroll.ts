@@ -4,6 +4,8 @@
 // is as long as a big city's without seeding one. Prints per list the rows shown, the pages loaded,
 // the longest task while scrolling and how many went over 50 ms (which the user feels as a stutter),
 // and whether appending a page left the rows already shown in place. Prints; asserts nothing.
+// BENCH_LIST_ROWS sets another length, BENCH_LIST one endpoint's list alone, and BENCH_LIST_TRACE a
+// folder for a performance trace of each list's scrolling (open it in the browser's performance panel).
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import type { EndpointName } from '@tolvana/protocol';
 import { HomeScreen, type SearchType } from '../pages/home-screen.ts';
@@ -150,8 +152,55 @@ function requestBody(route: Route): Row {
   return (route.request().postDataJSON() ?? {}) as Row;
 }
 
-async function rowCount(page: Page, list: ListUnderTest): Promise<number> {
-  return page.locator(`${list.host} ${list.row}`).count();
+// The page is watched with the browser's own queries only: Playwright's selectors look into every
+// shadow root on the page, which across thousands of rows would be the page's heaviest work.
+async function rowCount(page: Page, rowSelector: string): Promise<number> {
+  return page.evaluate((selector) => document.querySelectorAll(selector).length, rowSelector);
+}
+
+/**
+ * In the page: a user flinging to the end of what is shown, then waiting for the next page's rows.
+ * The browser scrolls smoothly itself, as after a swipe (synthesised touch gestures do not reliably
+ * scroll in headless Chromium). A retry first pulls the list back a little, since a scroll that ends
+ * where it started does not reach the infinite scroll. Gives the number of rows shown then.
+ */
+async function nextPage(args: {
+  host: string;
+  rowSelector: string;
+  before: number;
+  pageWaitMs: number;
+  pageAttempts: number;
+}): Promise<number> {
+  const { host, rowSelector, before, pageWaitMs, pageAttempts } = args;
+  const content = document.querySelector<HTMLIonContentElement>(`${host} ion-content`);
+  const screen = document.querySelector(host);
+  if (!content || !screen) throw new Error(`${host} is not on the page`);
+  const shown = () => document.querySelectorAll(rowSelector).length;
+  const scroller = await content.getScrollElement();
+  const fling = (top: number) =>
+    new Promise<void>((done) => {
+      if (Math.abs(scroller.scrollTop - top) < 1) return done();
+      scroller.addEventListener('scrollend', () => done(), { once: true });
+      scroller.scrollTo({ top, behavior: 'smooth' });
+    });
+  for (let attempt = 1; attempt <= pageAttempts && shown() === before; attempt += 1) {
+    if (attempt > 1) await fling(Math.max(0, scroller.scrollTop - 300));
+    await fling(scroller.scrollHeight - scroller.clientHeight);
+    await new Promise<void>((done) => {
+      const timer = setTimeout(finish, pageWaitMs);
+      const observer = new MutationObserver(() => {
+        if (shown() > before) finish();
+      });
+      function finish(): void {
+        clearTimeout(timer);
+        observer.disconnect();
+        done();
+      }
+      observer.observe(screen, { childList: true, subtree: true });
+      if (shown() > before) finish();
+    });
+  }
+  return shown();
 }
 
 async function measureList(
@@ -197,36 +246,29 @@ async function measureList(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
     // The first page's pictures and the loading indicator settle before the scrolling is measured.
     await page.waitForTimeout(1500);
+    const trace = process.env.BENCH_LIST_TRACE;
+    if (trace !== undefined) await browser.startTracing(page, { path: `${trace}/${list.endpoint}.json` });
     const scrollStart = await page.evaluate(() => performance.now());
     const startedAt = Date.now();
 
-    const content = page.locator(`${list.host} ion-content`);
-    let rows = await rowCount(page, list);
+    let rows = await rowCount(page, rowSelector);
     let pages = Math.ceil(rows / pageSize);
     while (rows < rowsWanted) {
       const before = rows;
-      for (let attempt = 1; rows === before && attempt <= pageAttempts; attempt += 1) {
-        // A user flinging to the end of what is shown; on a retry the list is first pulled back a
-        // little, since a scroll that ends where it started does not reach the infinite scroll.
-        await content.evaluate(async (element: HTMLIonContentElement, back) => {
-          if (back) await element.scrollByPoint(0, -300, 0);
-          await element.scrollToBottom(300);
-        }, attempt > 1);
-        await page
-          .waitForFunction(
-            ({ selector, shown }) => document.querySelectorAll(selector).length > shown,
-            { selector: rowSelector, shown: before },
-            { timeout: pageWaitMs },
-          )
-          .catch(() => undefined);
-        rows = await rowCount(page, list);
-      }
+      rows = await page.evaluate(nextPage, {
+        host: list.host,
+        rowSelector,
+        before,
+        pageWaitMs,
+        pageAttempts,
+      });
       if (rows === before) break;
       pages += Math.ceil((rows - before) / pageSize);
     }
     // Pictures that came into view at the end are decoded and laid out right after it.
     await page.waitForTimeout(500);
     const scrollMs = Date.now() - startedAt;
+    if (trace !== undefined) await browser.stopTracing();
     const longTasks = await longTasksSince(page, scrollStart);
     const kept = await page.evaluate((selector) => {
       const watched = window as unknown as { firstRow?: Element; rowsRemoved?: number };
@@ -242,8 +284,7 @@ async function measureList(
 }
 
 interface HTMLIonContentElement extends HTMLElement {
-  scrollToBottom(duration?: number): Promise<void>;
-  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
 }
 
 function report(list: ListUnderTest, run: ListRun): string {
