@@ -126,7 +126,8 @@ const lists: ListUnderTest[] = [
 ];
 
 /** The list endpoint answers every page from copies of the rows of its real first page. */
-async function generatePages(page: Page, list: ListUnderTest): Promise<void> {
+async function generatePages(page: Page, list: ListUnderTest): Promise<{ pages: () => number }> {
+  let answered = 0;
   let real: { reply: Row; rows: Row[] } | undefined;
   await page.route(`**/api/${list.endpoint}`, async (route: Route) => {
     if (real === undefined) {
@@ -144,8 +145,10 @@ async function generatePages(page: Page, list: ListUnderTest): Promise<void> {
       const position = offset + index;
       return list.rowAt(present(templates[position % templates.length], 'a row to copy'), position);
     });
+    if (count > 0) answered += 1;
     await route.fulfill({ json: list.pageReply(real.reply, rows, offset) });
   });
+  return { pages: () => answered };
 }
 
 function requestBody(route: Route): Row {
@@ -214,7 +217,7 @@ async function measureList(
     const page = await context.newPage();
     await seedDeviceStore(page, { token, isLogin: 'true' });
     await recordLongTasks(page);
-    await generatePages(page, list);
+    const generated = await generatePages(page, list);
 
     await page.goto(server.appUrl);
     await home(page).getByRole('button', { name: 'Products', exact: true }).waitFor({ timeout: 60_000 });
@@ -242,6 +245,9 @@ async function measureList(
       { host: list.host, row: list.row },
     );
 
+    // A finger, not a mouse: a pointer resting over the list would hover each row scrolled under
+    // it, and restyle it, which no phone does.
+    await page.mouse.move(0, 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
     // The first page's pictures and the loading indicator settle before the scrolling is measured.
@@ -252,7 +258,6 @@ async function measureList(
     const startedAt = Date.now();
 
     let rows = await rowCount(page, rowSelector);
-    let pages = Math.ceil(rows / pageSize);
     while (rows < rowsWanted) {
       const before = rows;
       rows = await page.evaluate(nextPage, {
@@ -263,7 +268,6 @@ async function measureList(
         pageAttempts,
       });
       if (rows === before) break;
-      pages += Math.ceil((rows - before) / pageSize);
     }
     // Pictures that came into view at the end are decoded and laid out right after it.
     await page.waitForTimeout(500);
@@ -277,7 +281,7 @@ async function measureList(
         rowsRemoved: watched.rowsRemoved ?? 0,
       };
     }, rowSelector);
-    return { rows, pages, longTasks, scrollMs, ...kept };
+    return { rows, pages: generated.pages(), longTasks, scrollMs, ...kept };
   } finally {
     await context.close();
   }
