@@ -3,14 +3,12 @@
 // over 50 ms, which the user feels as a stutter). Prints; asserts nothing.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { RelatedProductRow } from '@tolvana/protocol';
-import { ApiClient } from '../support/api-client.ts';
+import { longTasksSince, recordLongTasks, signedInToken } from '../support/bench-session.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { seedDeviceStore } from '../support/device-store.ts';
-import { Outbox } from '../support/outbox.ts';
 import { phone, slowPhone } from '../support/phone.ts';
 import { present } from '../support/present.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
-import { uniqueMobile } from '../support/unique-mobile.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const cardsInRow = 50;
@@ -22,20 +20,6 @@ interface ScrollRun {
   scrolledPx: number;
   swipeMs: number;
   longTasks: number[];
-}
-
-interface LongTaskWindow {
-  longTasks?: { start: number; duration: number }[];
-}
-
-/** A new customer, signed in through the API, whose token the app finds in its store. */
-async function signedInToken(server: RunningServer): Promise<string> {
-  const api = new ApiClient(server.origin);
-  const mobile = uniqueMobile();
-  const param = { fname: 'Bench', lname: 'Phone', email: `bench${mobile}@example.com`, mobile };
-  const { token } = await api.accepted('register', { param });
-  await api.accepted('checkotp', { otp: await new Outbox(server.dataDir).latestCode(mobile), token });
-  return token;
 }
 
 /** Every showroom's page answers with the shop's own reply, its product row filled to 50 cards. */
@@ -58,14 +42,7 @@ async function measureScroll(browser: Browser, server: RunningServer, token: str
   try {
     const page = await context.newPage();
     await seedDeviceStore(page, { token, isLogin: 'true' });
-    await page.addInitScript(() => {
-      const seen: LongTaskWindow = window as LongTaskWindow;
-      seen.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          seen.longTasks?.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await recordLongTasks(page);
     await fillProductRow(page);
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -105,13 +82,7 @@ async function measureScroll(browser: Browser, server: RunningServer, token: str
     await page.waitForTimeout(500);
     const swipeMs = Date.now() - swipedAt;
     const scrolledPx = await row.evaluate((strip) => strip.scrollLeft);
-    const longTasks = await page.evaluate(
-      (since) =>
-        ((window as LongTaskWindow).longTasks ?? [])
-          .filter((task) => task.start >= since)
-          .map((task) => Math.round(task.duration)),
-      swipeStart,
-    );
+    const longTasks = await longTasksSince(page, swipeStart);
     return { detailShownMs, scriptsForDetail: scripts.slice(scriptsBefore), scrolledPx, swipeMs, longTasks };
   } finally {
     await context.close();

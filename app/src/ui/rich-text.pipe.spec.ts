@@ -1,4 +1,6 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RichTextPipe } from './rich-text.pipe';
@@ -14,16 +16,33 @@ describe('RichTextPipe', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** The markup the pipe lets through, as a binding reads it. */
+  function markup(html: unknown): string {
+    return TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, pipe.transform(html)) ?? '';
+  }
+
   /** The sanitised text as markup, to ask what survived. */
   function rendered(html: unknown): HTMLElement {
     const holder = document.createElement('div');
-    holder.innerHTML = pipe.transform(html);
+    holder.innerHTML = markup(html);
     return holder;
   }
 
+  it.each([
+    ['plain text', 'Marble elephant, 6" > 5" tall', 'Marble elephant, 6" > 5" tall'],
+    ['text in other scripts', 'Café – उदयपुर', 'Café – उदयपुर'],
+    ['an entity', 'Dal &amp; Bati', 'Dal & Bati'],
+    ['a lone ampersand', 'Dal & Bati', 'Dal & Bati'],
+    ['nothing', '', ''],
+  ])('shows %s as its text', (_case, html, text) => {
+    const holder = rendered(html);
+    expect(holder.textContent).toBe(text);
+    expect(holder.children).toHaveLength(0);
+  });
+
   it('keeps the simple markup the server sends', () => {
     const html = '<p>Hand <b>made</b> and <i>fired</i><br>in Udaipur</p><ul><li>One</li><li>Two</li></ul>';
-    expect(pipe.transform(html)).toBe(html);
+    expect(markup(html)).toBe(html);
   });
 
   it.each([
@@ -75,7 +94,7 @@ describe('RichTextPipe', () => {
       '<a href="tel:+919999999999">call</a>',
       '<a href="pages/about-us">about</a>',
     ].join(' ');
-    expect(pipe.transform(links)).toBe(links);
+    expect(markup(links)).toBe(links);
   });
 
   it.each([
@@ -85,6 +104,6 @@ describe('RichTextPipe', () => {
     [{ name: 'Lamp' }, ''],
     ['plain & simple', 'plain &amp; simple'],
   ])('turns %s into %j', (value, expected) => {
-    expect(pipe.transform(value)).toBe(expected);
+    expect(markup(value)).toBe(expected);
   });
 });

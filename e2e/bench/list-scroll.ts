@@ -1,0 +1,332 @@
+// The long lists on a slow phone: the product list, the showroom list, the offer list and the news feed
+// each scrolled to their end page by page until 2,000 rows are shown. The list endpoints answer with
+// generated pages (copies of the city's real rows, each with an id and slug of its own), so every list
+// is as long as a big city's without seeding one. Prints per list the rows shown, the pages loaded,
+// the longest task while scrolling and how many went over 50 ms (which the user feels as a stutter),
+// and whether appending a page left the rows already shown in place. Prints; asserts nothing.
+// BENCH_LIST_ROWS sets another length, BENCH_LIST one endpoint's list alone, and BENCH_LIST_TRACE a
+// folder for a performance trace of each list's scrolling (open it in the browser's performance panel).
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { EndpointName } from '@tolvana/protocol';
+import { HomeScreen, type SearchType } from '../pages/home-screen.ts';
+import { longTasksSince, recordLongTasks, signedInToken } from '../support/bench-session.ts';
+import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
+import { seedDeviceStore } from '../support/device-store.ts';
+import { phone, slowPhone } from '../support/phone.ts';
+import { present } from '../support/present.ts';
+import { startTestServer, type RunningServer } from '../support/test-server.ts';
+
+const rowsWanted = Number(process.env.BENCH_LIST_ROWS ?? 2000);
+/** The server's page size for all four lists. */
+const pageSize = 10;
+const longTaskMs = 50;
+/** How long one page may take to appear after the scroll reached the end, before the scroll is tried again. */
+const pageWaitMs = 5_000;
+const pageAttempts = 4;
+
+type Row = Record<string, unknown>;
+
+interface ListUnderTest {
+  title: string;
+  endpoint: EndpointName;
+  /** The screen's host element and, inside it, one element per row. */
+  host: string;
+  row: string;
+  open: (page: Page) => Promise<void>;
+  /** The rows of the endpoint's real reply, to copy from. */
+  rowsOf: (reply: Row) => Row[];
+  /** A copy of `template` standing at `position` in the list. */
+  rowAt: (template: Row, position: number) => Row;
+  /** The real reply with its rows replaced by `rows`, a page starting at `offset`. */
+  pageReply: (reply: Row, rows: Row[], offset: number) => Row;
+}
+
+interface ListRun {
+  rows: number;
+  pages: number;
+  longTasks: number[];
+  rowsRemoved: number;
+  firstRowKept: boolean;
+  scrollMs: number;
+}
+
+const home = (page: Page) => page.locator('page-home');
+/** The "all" lists open from the home screen's search; the pages answered ignore the text. */
+const homeSearch = (type: SearchType) => async (page: Page) => new HomeScreen(page).search(type, 'a');
+
+const lists: ListUnderTest[] = [
+  {
+    title: 'Products',
+    endpoint: 'allproducts',
+    host: 'page-categoryproduct',
+    row: 'ul.products > li',
+    open: homeSearch('Products'),
+    rowsOf: (reply) => JSON.parse(String(reply.productArr)) as Row[],
+    rowAt: (template, position) => ({
+      ...template,
+      id: 1_000_000 + position,
+      slug: `${String(template.slug)}-${position}`,
+      // Within the screen's price range at its start, so that every row is shown.
+      price: 100 + (position % 900),
+      saleprice: position % 3 === 0 ? 90 + (position % 900) : 0,
+    }),
+    pageReply: (reply, rows, offset) => ({
+      ...reply,
+      productArr: JSON.stringify(rows),
+      totalProduct: rowsWanted,
+      limit: offset + rows.length,
+    }),
+  },
+  {
+    title: 'Showrooms',
+    endpoint: 'allshowrooms',
+    host: 'page-showroom',
+    row: 'ul.showrooms > li',
+    open: homeSearch('Explore City'),
+    rowsOf: (reply) => reply.showroomArr as Row[],
+    rowAt: (template, position) => ({
+      ...template,
+      id: 1_000_000 + position,
+      slug: `${String(template.slug)}-${position}`,
+    }),
+    pageReply: (reply, rows, offset) => ({
+      ...reply,
+      showroomArr: rows,
+      totalProduct: rowsWanted,
+      limit: offset + rows.length,
+    }),
+  },
+  {
+    title: 'Offers',
+    endpoint: 'alloffers',
+    host: 'page-offer',
+    row: 'ul.offers > li',
+    open: homeSearch('Offers'),
+    rowsOf: (reply) => reply.offersArr as Row[],
+    rowAt: (template, position) => ({ ...template, id: 1_000_000 + position }),
+    pageReply: (reply, rows, offset) => ({
+      ...reply,
+      offersArr: rows,
+      totalOffer: rowsWanted,
+      limit: offset + rows.length,
+    }),
+  },
+  {
+    title: 'News feed',
+    endpoint: 'allcitypost',
+    host: 'page-newsfeed',
+    row: 'app-post-card',
+    open: async (page) =>
+      home(page).locator('app-post-composer').getByRole('button', { name: 'feeds', exact: true }).click(),
+    rowsOf: (reply) => reply.posts as Row[],
+    rowAt: (template, position) => ({ ...template, id: 1_000_000 + position }),
+    // The feed has no total: an empty page ends it.
+    pageReply: (reply, rows) => ({ ...reply, posts: rows }),
+  },
+];
+
+/** The list endpoint answers every page from copies of the rows of its real first page. */
+async function generatePages(page: Page, list: ListUnderTest): Promise<{ pages: () => number }> {
+  let answered = 0;
+  let real: { reply: Row; rows: Row[] } | undefined;
+  await page.route(`**/api/${list.endpoint}`, async (route: Route) => {
+    if (real === undefined) {
+      // The whole city's first page, whatever was searched for.
+      const fetched = await route.fetch({ postData: { ...requestBody(route), limit: 0, search: undefined } });
+      const reply = (await fetched.json()) as Row;
+      const rows = list.rowsOf(reply);
+      if (rows.length === 0) throw new Error(`"${list.endpoint}" has no rows in the city to copy`);
+      real = { reply, rows };
+    }
+    const offset = Number(requestBody(route).limit ?? 0);
+    const count = Math.max(0, Math.min(pageSize, rowsWanted - offset));
+    const templates = real.rows;
+    const rows = Array.from({ length: count }, (_, index) => {
+      const position = offset + index;
+      return list.rowAt(present(templates[position % templates.length], 'a row to copy'), position);
+    });
+    if (count > 0) answered += 1;
+    await route.fulfill({ json: list.pageReply(real.reply, rows, offset) });
+  });
+  return { pages: () => answered };
+}
+
+function requestBody(route: Route): Row {
+  return (route.request().postDataJSON() ?? {}) as Row;
+}
+
+// The page is watched with the browser's own queries only: Playwright's selectors look into every
+// shadow root on the page, which across thousands of rows would be the page's heaviest work.
+async function rowCount(page: Page, rowSelector: string): Promise<number> {
+  return page.evaluate((selector) => document.querySelectorAll(selector).length, rowSelector);
+}
+
+/**
+ * In the page: a user flinging to the end of what is shown, then waiting for the next page's rows.
+ * The browser scrolls smoothly itself, as after a swipe (synthesised touch gestures do not reliably
+ * scroll in headless Chromium). A retry first pulls the list back a little, since a scroll that ends
+ * where it started does not reach the infinite scroll. Gives the number of rows shown then.
+ */
+async function nextPage(args: {
+  host: string;
+  rowSelector: string;
+  before: number;
+  pageWaitMs: number;
+  pageAttempts: number;
+}): Promise<number> {
+  const { host, rowSelector, before, pageWaitMs, pageAttempts } = args;
+  const content = document.querySelector<HTMLIonContentElement>(`${host} ion-content`);
+  const screen = document.querySelector(host);
+  if (!content || !screen) throw new Error(`${host} is not on the page`);
+  const shown = () => document.querySelectorAll(rowSelector).length;
+  const scroller = await content.getScrollElement();
+  const fling = (top: number) =>
+    new Promise<void>((done) => {
+      if (Math.abs(scroller.scrollTop - top) < 1) return done();
+      scroller.addEventListener('scrollend', () => done(), { once: true });
+      scroller.scrollTo({ top, behavior: 'smooth' });
+    });
+  for (let attempt = 1; attempt <= pageAttempts && shown() === before; attempt += 1) {
+    if (attempt > 1) await fling(Math.max(0, scroller.scrollTop - 300));
+    await fling(scroller.scrollHeight - scroller.clientHeight);
+    await new Promise<void>((done) => {
+      const timer = setTimeout(finish, pageWaitMs);
+      const observer = new MutationObserver(() => {
+        if (shown() > before) finish();
+      });
+      function finish(): void {
+        clearTimeout(timer);
+        observer.disconnect();
+        done();
+      }
+      observer.observe(screen, { childList: true, subtree: true });
+      if (shown() > before) finish();
+    });
+  }
+  return shown();
+}
+
+async function measureList(
+  browser: Browser,
+  server: RunningServer,
+  token: string,
+  list: ListUnderTest,
+): Promise<ListRun> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await seedDeviceStore(page, { token, isLogin: 'true' });
+    await recordLongTasks(page);
+    const generated = await generatePages(page, list);
+
+    await page.goto(server.appUrl);
+    await home(page).getByRole('button', { name: 'Products', exact: true }).waitFor({ timeout: 60_000 });
+    await list.open(page);
+    const rowSelector = `${list.host} ${list.row}`;
+    await page.locator(rowSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
+
+    // The rows shown so far are watched from here on: any of them taken out of the page (a list
+    // drawn again rather than appended to) is counted, and the first row must stay the same element.
+    await page.evaluate(
+      ({ host, row }) => {
+        const watched = window as unknown as { firstRow?: Element; rowsRemoved?: number };
+        const screen = document.querySelector(host);
+        if (!screen) throw new Error(`${host} is not on the page`);
+        watched.firstRow = screen.querySelector(row) ?? undefined;
+        watched.rowsRemoved = 0;
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.removedNodes)
+              if (node instanceof Element)
+                watched.rowsRemoved =
+                  (watched.rowsRemoved ?? 0) + (node.matches(row) ? 1 : node.querySelectorAll(row).length);
+        }).observe(screen, { childList: true, subtree: true });
+      },
+      { host: list.host, row: list.row },
+    );
+
+    // A finger, not a mouse: a pointer resting over the list would hover each row scrolled under
+    // it, and restyle it, which no phone does.
+    await page.mouse.move(0, 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+    // The first page's pictures and the loading indicator settle before the scrolling is measured.
+    await page.waitForTimeout(1500);
+    const trace = process.env.BENCH_LIST_TRACE;
+    if (trace !== undefined) await browser.startTracing(page, { path: `${trace}/${list.endpoint}.json` });
+    const scrollStart = await page.evaluate(() => performance.now());
+    const startedAt = Date.now();
+
+    let rows = await rowCount(page, rowSelector);
+    while (rows < rowsWanted) {
+      const before = rows;
+      rows = await page.evaluate(nextPage, {
+        host: list.host,
+        rowSelector,
+        before,
+        pageWaitMs,
+        pageAttempts,
+      });
+      if (rows === before) break;
+    }
+    // Pictures that came into view at the end are decoded and laid out right after it.
+    await page.waitForTimeout(500);
+    const scrollMs = Date.now() - startedAt;
+    if (trace !== undefined) await browser.stopTracing();
+    const longTasks = await longTasksSince(page, scrollStart);
+    const kept = await page.evaluate((selector) => {
+      const watched = window as unknown as { firstRow?: Element; rowsRemoved?: number };
+      return {
+        firstRowKept: watched.firstRow !== undefined && document.querySelector(selector) === watched.firstRow,
+        rowsRemoved: watched.rowsRemoved ?? 0,
+      };
+    }, rowSelector);
+    return { rows, pages: generated.pages(), longTasks, scrollMs, ...kept };
+  } finally {
+    await context.close();
+  }
+}
+
+interface HTMLIonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+function report(list: ListUnderTest, run: ListRun): string {
+  const longest = Math.max(0, ...run.longTasks);
+  const over = run.longTasks.filter((task) => task > longTaskMs).length;
+  const met = longest < longTaskMs && run.rows >= rowsWanted ? 'met' : 'NOT met';
+  const kept =
+    run.firstRowKept && run.rowsRemoved === 0
+      ? 'rows kept'
+      : `rows drawn again (${run.rowsRemoved} removed, first row ${run.firstRowKept ? 'kept' : 'replaced'})`;
+  return (
+    `  ${list.title.padEnd(10)} ${String(run.rows).padStart(5)} rows, ${String(run.pages).padStart(3)} pages ` +
+    `in ${(run.scrollMs / 1000).toFixed(1)} s; longest task ${longest} ms, ${over} over ${longTaskMs} ms ` +
+    `(target < ${longTaskMs} ms: ${met}); ${kept}`
+  );
+}
+
+async function main(): Promise<void> {
+  const server = await startTestServer();
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
+  try {
+    const token = await signedInToken(server);
+    console.log(
+      `Long lists: CPU ${slowPhone.cpuSlowdown}× slower; each list scrolled to its end page by page ` +
+        `(${pageSize} rows a page) until ${rowsWanted} rows are shown`,
+    );
+    const only = process.env.BENCH_LIST;
+    for (const list of lists) {
+      if (only !== undefined && only !== list.endpoint) continue;
+      console.log(report(list, await measureList(browser, server, token, list)));
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`The list bench could not run: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
