@@ -9,6 +9,8 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
+import { nextTask } from './next-task';
+
 /**
  * Ionic's set-up for standalone components, less what this app never starts with: the modal and
  * popover controllers (with their components), which Ionic's own provider lists up front, and the
@@ -19,10 +21,14 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,
-    provideAppInitializer(() => {
+    provideAppInitializer(async () => {
       // Ionic hides components until they are defined; custom elements need no such wait.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      // Ionic's set-up is a task of its own between the injector's creation and the root's: on a
+      // slow phone the three together would hold the main thread for a long task.
+      await nextTask();
       initialize(config);
+      await nextTask();
     }),
   ]);
 }

@@ -1,3 +1,5 @@
+import { type Injector, afterNextRender } from '@angular/core';
+
 /**
  * Resolves in a later task of the main thread, so that work done in steps lets a paint or a tap in
  * between instead of holding a slow phone's CPU in one long task. The browser's scheduler resumes the
@@ -7,4 +9,12 @@ export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Resolves once the next change detection has drawn what the last signal changes asked for, so that
+ * the following step starts a redraw of its own instead of joining this one.
+ */
+export function afterDrawn(injector: Injector): Promise<void> {
+  return new Promise((drawn) => afterNextRender(() => drawn(), { injector }));
 }

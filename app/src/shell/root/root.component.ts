@@ -1,6 +1,7 @@
 import {
-  type AfterViewInit,
   Component,
+  DestroyRef,
+  Injector,
   type OnInit,
   type Type,
   inject,
@@ -13,7 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
-import { nextTask } from '../../platform/next-task';
+import { afterDrawn, nextTask } from '../../platform/next-task';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
 import { EarlyReplies } from '../../services/early-replies';
@@ -34,7 +35,7 @@ const EXIT_PRESS_WINDOW = 2000;
   imports: [IonApp, IonNav],
   templateUrl: './root.component.html',
 })
-export class RootComponent implements OnInit, AfterViewInit {
+export class RootComponent implements OnInit {
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
   private readonly lifecycle = inject(AppLifecycle);
@@ -43,10 +44,17 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly signedInStart = inject(SignedInStart);
   private readonly early = inject(EarlyReplies);
   private readonly links = inject(ScreenLinks);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Nothing shows until the first screen is chosen. */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
-  private readonly rootStack = viewChild.required(IonNav);
+  /**
+   * The stack's element follows the app's frame in a task of its own, and the first screen follows
+   * it: on a slow phone the three drawn at once would be one long task.
+   */
+  protected readonly stackShown = signal(false);
+  private readonly rootStack = viewChild(IonNav);
   private lastExitToastAt = 0;
 
   ngOnInit(): void {
@@ -56,8 +64,13 @@ export class RootComponent implements OnInit, AfterViewInit {
     void this.whenPlatformReady();
   }
 
-  ngAfterViewInit(): void {
-    this.navigation.registerRoot(this.rootStack());
+  private async showStack(): Promise<void> {
+    await nextTask();
+    if (this.destroyRef.destroyed) return;
+    this.stackShown.set(true);
+    await afterDrawn(this.injector);
+    const stack = this.rootStack();
+    if (stack) this.navigation.registerRoot(stack);
   }
 
   /** The root stack changed, by this app's navigation or by a header's back button. */
@@ -69,8 +82,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   async setHomePage(): Promise<void> {
     if (!this.session.hasToken) {
       this.early.dropUntaken();
-      // The root's own elements draw first; the login screen follows in a task of its own.
-      await nextTask();
+      await this.showStack();
       this.rootPage.set(LoginPage);
       return;
     }
@@ -79,6 +91,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     // may have sent the two requests already; these then take its replies.
     const shell = tabShellScreen.load();
     this.signedInStart.begin();
+    void this.showStack();
     const check = await this.session.checkStoredToken();
     // The home screen takes the rest of the page's early replies as it opens.
     if (check !== 'accepted') this.early.dropUntaken();

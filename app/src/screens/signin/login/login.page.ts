@@ -4,7 +4,6 @@ import {
   DestroyRef,
   Injector,
   type OnInit,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -19,7 +18,7 @@ import type { CityRecord } from '@tolvana/protocol';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { nextTask } from '../../../platform/next-task';
+import { afterDrawn, nextTask } from '../../../platform/next-task';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
@@ -82,7 +81,7 @@ export class LoginPage implements OnInit {
       if (closed) return;
       this.partsShown.set(part);
       // The next part waits for this one to be drawn, else one redraw would make them all.
-      await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+      await afterDrawn(this.injector);
     }
   }
 
