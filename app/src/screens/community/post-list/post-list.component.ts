@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { PostRecord } from '@tolvana/protocol';
 
 import { PostCard } from '../post-card/post-card.component';
@@ -7,6 +7,7 @@ import { PostNotes } from '../post-notes/post-notes.component';
 /** Posts one under another, each with its counts; tapping anywhere on a card reports the post's id. */
 @Component({
   selector: 'app-post-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PostCard, PostNotes],
   templateUrl: './post-list.component.html',
   styleUrl: './post-list.component.scss',
