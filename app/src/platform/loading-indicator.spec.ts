@@ -9,7 +9,7 @@ describe('LoadingIndicator', () => {
   afterEach(() => vi.useRealTimers());
 
   function indicatorOn() {
-    const dismissed: Array<() => void> = [];
+    const dismissed: (() => void)[] = [];
     const dismiss = vi.fn(() => {
       dismissed.forEach((done) => done());
       return Promise.resolve(true);
