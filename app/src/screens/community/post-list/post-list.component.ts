@@ -3,6 +3,7 @@ import type { PostRecord } from '@tolvana/protocol';
 
 import { PostCard } from '../post-card/post-card.component';
 import { PostNotes } from '../post-notes/post-notes.component';
+import { revealedRows } from '../../../ui/revealed-rows';
 
 /** Posts one under another, each with its counts; tapping anywhere on a card reports the post's id. */
 @Component({
@@ -14,5 +15,7 @@ import { PostNotes } from '../post-notes/post-notes.component';
 })
 export class PostList {
   readonly posts = input.required<PostRecord[]>();
+  /** What is drawn of them: a page appended comes in a few cards per frame. */
+  protected readonly postsShown = revealedRows(this.posts);
   readonly postTap = output<PostRecord['id']>();
 }
