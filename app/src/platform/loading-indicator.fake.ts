@@ -12,6 +12,11 @@ export class FakeLoadingIndicator implements PublicApi<LoadingIndicator> {
     this.shown.push(duration);
     return Promise.resolve();
   }
+
+  /** Recorded as `showFor`: whether stacked requests share one indicator is the real one's concern. */
+  keepShownFor(duration: number): Promise<void> {
+    return this.showFor(duration);
+  }
 }
 
 export function provideFakeLoadingIndicator(): Provider[] {

@@ -1,4 +1,13 @@
-import { Component, type ElementRef, computed, input, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  computed,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 export interface SliderPicture {
   src: string;
@@ -12,6 +21,7 @@ export interface SliderPicture {
  */
 @Component({
   selector: 'ui-picture-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './picture-slider.component.html',
   styleUrl: './picture-slider.component.scss',
 })

@@ -1,8 +1,9 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** An amount in rupees, the rupee sign inline at the text's size; struck through as a former price. */
 @Component({
   selector: 'ui-price',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (struck()) {
       <s class="price struck"

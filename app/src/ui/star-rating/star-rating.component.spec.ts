@@ -38,9 +38,9 @@ describe('StarRating', () => {
     const stars = (fixture.nativeElement as HTMLElement).querySelector('[role="img"]');
     expect(stars?.getAttribute('aria-label')).toBe('3.5 out of 5');
     expect(
-      [...(stars?.querySelectorAll('ion-icon') ?? [])].map(
-        (icon) => (icon as HTMLElement & { name?: string }).name,
+      [...(stars?.querySelectorAll('.star') ?? [])].map((icon) =>
+        ['full', 'half', 'empty'].find((kind) => icon.classList.contains(kind)),
       ),
-    ).toEqual(['star', 'star', 'star', 'star-half', 'star-outline']);
+    ).toEqual(['full', 'full', 'full', 'half', 'empty']);
   });
 });

@@ -1,7 +1,7 @@
-import { Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { star, starHalf, starOutline } from 'ionicons/icons';
+
+import { Glyph } from '../glyph.directive';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -24,16 +24,20 @@ export function starsFor(shown: number): StarKind[] {
   });
 }
 
-const ICONS: Record<StarKind, string> = { full: 'star', half: 'star-half', empty: 'star-outline' };
+const ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
 
-/** A read-only rating of five stars; one picture for assistive technology, such as "3.5 out of 5". */
+/**
+ * A read-only rating of five stars; one picture for assistive technology, such as "3.5 out of 5".
+ * Lists show one in every row, so the stars are plain elements.
+ */
 @Component({
   selector: 'ui-star-rating',
-  imports: [IonIcon],
+  imports: [Glyph],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <span class="stars" role="img" [attr.aria-label]="label()">
       @for (kind of stars(); track $index) {
-        <ion-icon [name]="icons[kind]" aria-hidden="true" />
+        <span class="star" [class]="kind" [uiGlyph]="icons[kind]"></span>
       }
     </span>
   `,
@@ -54,8 +58,4 @@ export class StarRating {
   protected readonly shown = computed(() => roundToHalfStar(this.rating()));
   protected readonly stars = computed(() => starsFor(this.shown()));
   protected readonly label = computed(() => `${this.shown()} out of ${STAR_COUNT}`);
-
-  constructor() {
-    addIcons({ star, starHalf, starOutline });
-  }
 }

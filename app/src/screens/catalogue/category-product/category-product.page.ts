@@ -16,6 +16,7 @@ import { options, search } from 'ionicons/icons';
 
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PriceRangeFilter, type PriceRange } from './price-range-filter.pipe';
+import { ProductRow } from './product-row.component';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { isGiven, lazyScreen } from '../../../platform/screen';
@@ -25,10 +26,7 @@ import { ServerClient, type ServerReply } from '../../../services/server-client'
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
-import { PicturePipe } from '../../../ui/picture.pipe';
-import { Price } from '../../../ui/price/price.component';
-import { PriceStripPipe } from '../../../ui/price/price-strip';
-import { RichTextPipe } from '../../../ui/rich-text.pipe';
+import { revealedRows } from '../../../ui/revealed-rows';
 import { searchText, type SearchEvent } from '../../../ui/search-event';
 
 const productDetailScreen = lazyScreen(() =>
@@ -63,10 +61,7 @@ interface RangeMoved {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     PriceRangeFilter,
-    PicturePipe,
-    RichTextPipe,
-    Price,
-    PriceStripPipe,
+    ProductRow,
   ],
   templateUrl: './category-product.page.html',
   styleUrl: './category-product.page.scss',
@@ -85,6 +80,8 @@ export class CategoryProductPage implements OnInit {
 
   readonly userData = signal<UserRecord | undefined>(undefined);
   readonly productData = signal<ProductListRow[]>([]);
+  /** What is drawn of it: a page appended comes in a few rows per frame. */
+  protected readonly productDataShown = revealedRows(this.productData);
   readonly limit = signal(0);
   readonly totalProduct = signal(1);
   readonly structure = signal<PriceRange>({ lower: 10, upper: 10000 });
@@ -173,7 +170,7 @@ export class CategoryProductPage implements OnInit {
   }
 
   presentLoading(): void {
-    void this.loading.showFor(3000);
+    void this.loading.keepShownFor(3000);
   }
 
   /** Applied while the knob moves, so the list follows at once. */

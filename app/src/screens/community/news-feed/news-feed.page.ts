@@ -101,6 +101,6 @@ export class NewsFeedPage implements OnInit {
   }
 
   presentLoading(): void {
-    void this.loading.showFor(3000);
+    void this.loading.keepShownFor(3000);
   }
 }

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import type { PostRecord } from '@tolvana/protocol';
 
 import { AppSettings } from '../../../services/settings';
@@ -29,6 +29,7 @@ export function writerPicture(apiAssets: string, photo: string | null | undefine
  */
 @Component({
   selector: 'app-post-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DatePipe, PictureSlider, PicturePipe],
   templateUrl: './post-card.component.html',
   styleUrl: './post-card.component.scss',

@@ -1,17 +1,21 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { PostRecord } from '@tolvana/protocol';
 
 import { PostCard } from '../post-card/post-card.component';
 import { PostNotes } from '../post-notes/post-notes.component';
+import { revealedRows } from '../../../ui/revealed-rows';
 
 /** Posts one under another, each with its counts; tapping anywhere on a card reports the post's id. */
 @Component({
   selector: 'app-post-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PostCard, PostNotes],
   templateUrl: './post-list.component.html',
   styleUrl: './post-list.component.scss',
 })
 export class PostList {
   readonly posts = input.required<PostRecord[]>();
+  /** What is drawn of them: a page appended comes in a few cards per frame. */
+  protected readonly postsShown = revealedRows(this.posts);
   readonly postTap = output<PostRecord['id']>();
 }

@@ -1,18 +1,20 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PostRecord } from '@tolvana/protocol';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { chatbubbles, thumbsUp } from 'ionicons/icons';
 
-/** The counts under a post in a list: likes, comments and how long ago it was written. */
+import { Glyph } from '../../../ui/glyph.directive';
+
+/**
+ * The counts under a post in a list: likes, comments and how long ago it was written. Its icons are
+ * plain elements, as it is repeated in every row.
+ */
 @Component({
   selector: 'app-post-notes',
-  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [Glyph],
   template: `
-    <span class="note"><ion-icon name="thumbs-up" aria-hidden="true" />{{ post().totallike }} Likes</span>
-    <span class="note"
-      ><ion-icon name="chatbubbles" aria-hidden="true" />{{ post().totalcomment }} Comments</span
-    >
+    <span class="note"><span [uiGlyph]="likeIcon"></span>{{ post().totallike }} Likes</span>
+    <span class="note"><span [uiGlyph]="commentIcon"></span>{{ post().totalcomment }} Comments</span>
     <span class="note time">{{ post().timeAgo }}</span>
   `,
   styles: `
@@ -36,7 +38,6 @@ import { chatbubbles, thumbsUp } from 'ionicons/icons';
 export class PostNotes {
   readonly post = input.required<PostRecord>();
 
-  constructor() {
-    addIcons({ thumbsUp, chatbubbles });
-  }
+  protected readonly likeIcon = thumbsUp;
+  protected readonly commentIcon = chatbubbles;
 }

@@ -1,6 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import type { OfferRecord, UserRecord } from '@tolvana/protocol';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,11 +19,11 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
-import { PicturePipe } from '../../../ui/picture.pipe';
-import { ShortTextPipe } from '../../../ui/short-text.pipe';
+import { revealedRows } from '../../../ui/revealed-rows';
 import { giveScreenAddress } from '../../../platform/screen-address';
 import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 import { showroomDetailScreen } from '../showroom-screens';
+import { OfferRow } from './offer-row.component';
 
 const availOfferScreen = lazyScreen(() =>
   import('../avail-offer/avail-offer.page').then((m) => m.AvailOfferPage),
@@ -42,13 +41,11 @@ const availOfferScreen = lazyScreen(() =>
     IonToolbar,
     IonButtons,
     BackButtonComponent,
-    IonButton,
     IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PicturePipe,
-    ShortTextPipe,
+    OfferRow,
   ],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
@@ -66,6 +63,8 @@ export class OfferPage implements OnInit {
   readonly search = input<string>();
 
   readonly offerData = signal<OfferRecord[]>([]);
+  /** What is drawn of it: a page appended comes in a few rows per frame. */
+  protected readonly offerDataShown = revealedRows(this.offerData);
   readonly limit = signal(0);
   readonly totalOffer = signal(1);
   readonly userData = signal<UserRecord | undefined>(undefined);
@@ -136,7 +135,7 @@ export class OfferPage implements OnInit {
   }
 
   presentLoading(): void {
-    void this.loading.showFor(3000);
+    void this.loading.keepShownFor(3000);
   }
 
   protected hasMorePages(): boolean {

@@ -23,14 +23,9 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
-import { PicturePipe } from '../../../ui/picture.pipe';
-import { RichTextPipe } from '../../../ui/rich-text.pipe';
-import { ShortTextPipe } from '../../../ui/short-text.pipe';
-import { StarRating } from '../../../ui/star-rating/star-rating.component';
+import { revealedRows } from '../../../ui/revealed-rows';
 import { showroomDetailScreen } from '../showroom-screens';
-
-/** A card shows this much of a showroom's description, markup included. */
-const CONTENT_PREVIEW_LENGTH = 150;
+import { ShowroomRow } from './showroom-row.component';
 
 /**
  * The showrooms of the user's city, page by page: one subcategory's, or all of them
@@ -49,10 +44,7 @@ const CONTENT_PREVIEW_LENGTH = 150;
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PicturePipe,
-    RichTextPipe,
-    ShortTextPipe,
-    StarRating,
+    ShowroomRow,
   ],
   templateUrl: './showroom.page.html',
   styleUrl: './showroom.page.scss',
@@ -70,6 +62,8 @@ export class ShowroomPage implements OnInit {
   readonly search = input<string>();
 
   readonly showroomData = signal<ShowroomListRow[]>([]);
+  /** What is drawn of it: a page appended comes in a few rows per frame. */
+  protected readonly showroomDataShown = revealedRows(this.showroomData);
   readonly locationData = signal<string[]>([]);
   /** The location chosen last; none once the filter was confirmed without a choice. */
   readonly selectedFilter = signal<string | undefined>('');
@@ -78,7 +72,6 @@ export class ShowroomPage implements OnInit {
   readonly userData = signal<UserRecord | undefined>(undefined);
   private subCatSlug?: string;
   private searchKeyword?: string;
-  protected readonly contentPreviewLength = CONTENT_PREVIEW_LENGTH;
   /**
    * The first page and each filter choice start a new query; only the newest one's replies
    * are shown. Without this a page of the previous location, or the list of a location
@@ -158,7 +151,7 @@ export class ShowroomPage implements OnInit {
   }
 
   presentLoading(): void {
-    void this.loading.showFor(3000);
+    void this.loading.keepShownFor(3000);
   }
 
   protected hasMorePages(): boolean {
