@@ -79,12 +79,13 @@ const PRODUCT_TILE_WIDTH = 100;
 const OFFER_TILE_WIDTH = 200;
 
 // The parts drawn after the top of the screen, each in a task of its own (see `drawnParts`): the
-// composer, the search controls (Ionic's select and search bar), the offers beyond the first
-// screen's width, then one section of tiles per part.
-const COMPOSER_PART = 1;
-const SEARCH_PART = 2;
-const ALL_OFFERS_PART = 3;
-const FIRST_SECTION_PART = 4;
+// offers' buttons, the composer, the search controls (Ionic's select and search bar), the offers
+// beyond the first screen's width, then one section of tiles per part.
+const OFFER_ACTIONS_PART = 1;
+const COMPOSER_PART = 2;
+const SEARCH_PART = 3;
+const ALL_OFFERS_PART = 4;
+const FIRST_SECTION_PART = 5;
 /** The offers a phone's width shows before the strip is scrolled. */
 const FIRST_OFFERS = 2;
 
@@ -143,6 +144,7 @@ export class HomePage implements OnInit {
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
   protected readonly parts = drawnParts();
+  protected readonly offerActionsPart = OFFER_ACTIONS_PART;
   protected readonly composerPart = COMPOSER_PART;
   protected readonly searchPart = SEARCH_PART;
   protected readonly shownOffers = computed(() =>
