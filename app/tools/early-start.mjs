@@ -41,10 +41,20 @@ export function earlyStart(config) {
       link.fetchPriority = priority;
       document.head.appendChild(link);
     };
+    // Each link added costs a slow phone a millisecond or two: a few dozen of them in the task that
+    // reads the document would hold it for over a hundred milliseconds, so they go in small batches,
+    // one task each, in the order given.
     const preloadAll = (signedIn) => {
-      for (const href of config.chunks) preload(href, 'auto', false);
-      for (const href of config.later) preload(href, 'low', false);
-      if (signedIn) for (const href of config.pictures) preload(href, 'low', true);
+      const links = [
+        ...config.chunks.map((href) => [href, 'auto', false]),
+        ...config.later.map((href) => [href, 'low', false]),
+        ...(signedIn ? config.pictures.map((href) => [href, 'low', true]) : []),
+      ];
+      const batch = () => {
+        for (const [href, priority, picture] of links.splice(0, 8)) preload(href, priority, picture);
+        if (links.length > 0) setTimeout(batch, 0);
+      };
+      batch();
     };
     const api = new URL(config.apiUrl, document.baseURI).href;
     const send = (name, body) => {

@@ -26,16 +26,16 @@ const signedInStart = [
 ];
 /**
  * Loaded lazily by the app's first moments whatever the first screen (the web code of the splash,
- * network and preferences plugins; the toast and alert controllers fetched once the page is idle). On
- * a signed-in start they would otherwise leave only once main.js has run, in a row behind it and in the
- * way of the home screen's own files; preloaded at a low priority they travel early and yield to those.
+ * network and preferences plugins). On a signed-in start they would otherwise leave only once main.js
+ * has run, in a row behind it and in the way of the home screen's own files; preloaded at a low
+ * priority they travel early. The toast and alert controllers are not among them: nothing before the
+ * first offers shows one, and on a slow link their 60 kB would share its bandwidth with the files the
+ * first offers wait for (they are fetched once the page is idle).
  */
 const soonAfter = [
   '@capacitor/splash-screen/dist/esm/web.js',
   '@capacitor/network/dist/esm/web.js',
   '@capacitor/preferences/dist/esm/web.js',
-  '@ionic/angular/dist/standalone/providers/toast-controller.js',
-  '@ionic/angular/dist/standalone/providers/alert-controller.js',
 ];
 /**
  * The home screen's template and those of its parts: the app's own pictures they name (shortcut icons,

@@ -1,7 +1,8 @@
 // Every reply of the API is an object with `response`: 1 with the endpoint's own fields on success,
 // 0 with a `msg` for the user on a refusal. A reply schema declares every field that is sent: the
 // server's serializer drops anything undeclared (a column a repository happened to select).
-import { Type, type Static, type TProperties } from 'typebox';
+import type { Static, TProperties } from 'typebox';
+import * as Type from 'typebox/type';
 
 export const RefusalReply = Type.Object({ response: Type.Literal(0), msg: Type.String() });
 

@@ -1,7 +1,7 @@
 // The building blocks of every request schema. The app sends number fields (mobile numbers, ids) as
 // JSON numbers or as text: the validator's type coercion (Fastify's default) turns a number into its
 // decimal text before the schema is checked, so each of these accepts both and the handler gets text.
-import { Type } from 'typebox';
+import * as Type from 'typebox/type';
 
 /** Text a person typed: not empty, not only spaces. */
 export function RequiredText(maxLength = 200) {

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Injectable } from '@angular/core';
+
+import { lazyController } from './lazy-controller';
 
 export interface ActionSheetChoice {
   text: string;
@@ -19,10 +20,13 @@ export interface ActionSheetRequest {
 /** Lists of choices that slide up from the bottom, through Ionic's action sheet controller. */
 @Injectable({ providedIn: 'root' })
 export class ActionSheets {
-  private readonly controller = inject(ActionSheetController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
 
   async present(request: ActionSheetRequest): Promise<void> {
-    const sheet = await this.controller.create({
+    const controller = await this.controller();
+    const sheet = await controller.create({
       header: request.header,
       buttons: request.buttons.map((button) => ({
         ...button,

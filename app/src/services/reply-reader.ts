@@ -1,6 +1,7 @@
 import { endpoints, type EndpointName, type ParsedReplyOf, type RefusalReply } from '@tolvana/protocol';
-import { Type, type TObject, type TSchema } from 'typebox';
-import { Check, Errors } from 'typebox/value';
+import type { TObject, TSchema } from 'typebox';
+import { Check, Errors } from 'typebox/schema';
+import * as Type from 'typebox/type';
 
 import { REFUSAL_FALLBACK } from './reply-envelope';
 import type { ServerReply } from './server-client';
@@ -75,7 +76,7 @@ function parsedReplySchema(name: EndpointName): TSchema {
 }
 
 function firstError(name: EndpointName, reply: unknown): string {
-  const [error] = Errors(parsedReplySchema(name), reply);
+  const [, [error]] = Errors(parsedReplySchema(name), reply);
   return error ? `${error.instancePath || 'the reply'} ${error.message}` : 'unknown fault';
 }
 

@@ -1,6 +1,7 @@
 // The account screen's one request ("userAccount"): the signed-in user's record as the app holds it,
 // with its five editable fields, and a new profile picture when one was taken.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply } from '../envelope.ts';
 import { EmailAddress, MobileNumber, PictureDataAddress, RequiredText, SignInToken } from '../primitives.ts';
 

@@ -1,5 +1,6 @@
 // The category tree as the category browser receives it ("categories", "subcategories").
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 

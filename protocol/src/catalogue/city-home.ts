@@ -1,6 +1,7 @@
 // What a city's home screen shows ("home", and "changeCity" after the switch): its server-composed
 // sections, its offers and its slides.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 import { BlogCategoryRecord } from './blog-category.ts';

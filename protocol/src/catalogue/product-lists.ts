@@ -1,7 +1,8 @@
 // One page of a product list ("allproducts", "catproducts", "shopProducts"): always of the user's
 // city. `limit` is the offset of the next page, so a client that sends back what it was given walks
 // the list to its end, and stops when `limit` reaches `totalProduct`.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { CityName, PageOffset, SearchText, SignInToken, Slug } from '../primitives.ts';
 

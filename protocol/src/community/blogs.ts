@@ -1,6 +1,7 @@
 // The articles of one blog category of the user's city ("blogs"); the article screen shows a record
 // of this list as it is and asks for nothing more.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { CityName, RecordId, SignInToken } from '../primitives.ts';
 

@@ -1,6 +1,7 @@
 // The city's posts: the news feed ("allcitypost", a page at a time), writing a post with its pictures
 // ("createpost") and the signed-in user's own posts ("allpost"). The lists travel as JSON arrays.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply, successReply } from '../envelope.ts';
 import { CityName, PageOffset, PictureDataAddress, RequiredText, SignInToken } from '../primitives.ts';
 

@@ -1,7 +1,8 @@
 // One post in full ("singlePost") with what can be done to it: a comment ("createComment"), a like
 // that a second tap takes back ("like") and a spam report ("spamreports"). A like or a comment is
 // answered with the post's whole new list, which the app shows in place of the old one.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply, successReply } from '../envelope.ts';
 import { CityName, RecordId, RequiredText, SignInToken } from '../primitives.ts';
 import { PostRecord } from './city-posts.ts';

@@ -1,6 +1,7 @@
 // The card's transactions ("loyaltyTransactions"): one per bill at a showroom, pending until the
 // user's review of that showroom approves it. The list travels as a JSON array.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { SignInToken } from '../primitives.ts';
 

@@ -1,6 +1,7 @@
 // The loyalty card screen: the card and its reward balance ("loyaltyPoint"), asking for a card
 // ("newCardRequest") and asking to redeem points ("redeemSubmit").
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply, successReply } from '../envelope.ts';
 import { SignInToken } from '../primitives.ts';
 

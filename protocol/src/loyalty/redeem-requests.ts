@@ -1,6 +1,7 @@
 // The user's requests to redeem points ("redeemtransaction"): they travel as JSON text of the list,
 // which the app parses a second time.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { SignInToken } from '../primitives.ts';
 

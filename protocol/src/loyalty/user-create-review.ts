@@ -1,6 +1,7 @@
 // The review that approves one pending card transaction ("usercreatereview"): it is tied to the
 // transaction (`tid`) and to the showroom the bill was at (`sellerid`).
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply } from '../envelope.ts';
 import { RecordId, RequiredText, SignInToken } from '../primitives.ts';
 

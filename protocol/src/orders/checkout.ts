@@ -1,4 +1,5 @@
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply, successReply } from '../envelope.ts';
 import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 

@@ -1,5 +1,6 @@
 // The delivery address as the checkout screen edits it ("getUserDetail", "updateAddress").
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply, successReply } from '../envelope.ts';
 import { MobileNumber, RequiredText, SignInToken } from '../primitives.ts';
 

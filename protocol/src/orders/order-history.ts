@@ -1,6 +1,7 @@
 // The order history ("orderHistory", and "cancelorder" after the cancelling): it travels as JSON text
 // of the list, which the app parses a second time.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { CodeValue, RecordId, SignInToken } from '../primitives.ts';
 

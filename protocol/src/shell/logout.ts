@@ -1,6 +1,7 @@
 // Ending a sign-in: the device forgets its token at once, and tells the server so that the token
 // stops working everywhere.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply } from '../envelope.ts';
 import { SignInToken } from '../primitives.ts';
 

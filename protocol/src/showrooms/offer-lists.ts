@@ -1,6 +1,7 @@
 // One page of an offer list ("alloffers", "catoffers"): the current offers of the user's city, in the
 // paging of the product lists (`limit` is the offset of the next page).
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { OfferRecord } from '../catalogue/city-home.ts';
 import { CityName, PageOffset, SearchText, SignInToken, Slug } from '../primitives.ts';

@@ -2,7 +2,8 @@
 // offers ("submitData") and a question about one of its highlighted items ("enquirySubmitData").
 // The sender is always the signed-in user; the records the app sends back are read by their id only,
 // and the shop is the one that record belongs to.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply } from '../envelope.ts';
 import { MobileNumber, RecordNumber, RequiredText, SignInToken, Slug } from '../primitives.ts';
 

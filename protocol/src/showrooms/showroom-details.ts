@@ -1,7 +1,8 @@
 // A showroom's page ("showroomDetails"): the showroom with its offers, highlights, products, related
 // showrooms and reviews. Four of its lists and the showroom itself travel as JSON text, which the app
 // parses a second time; `jsonText` in the endpoints table names them with what each holds.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { OfferRecord } from '../catalogue/city-home.ts';
 import { RelatedProductRow } from '../catalogue/single-product.ts';

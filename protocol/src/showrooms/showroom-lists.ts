@@ -1,7 +1,8 @@
 // One page of a showroom list ("allshowrooms", "catshowrooms"): always of the user's city. `limit` is
 // the offset of the next page, as in the product lists, and `locArr` names the districts the query's
 // showrooms stand in, whichever district the page itself is narrowed to.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { successReply } from '../envelope.ts';
 import { CityName, PageOffset, SearchText, SignInToken, Slug } from '../primitives.ts';
 

@@ -1,6 +1,7 @@
 // A user's review of a showroom ("createreview"). Each user keeps one review per showroom: a second
 // one replaces the first, and the reply says which of the two happened.
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply } from '../envelope.ts';
 import { RequiredText, SignInToken, Slug } from '../primitives.ts';
 

@@ -1,5 +1,6 @@
 // The pending token's code: confirming it ("checkotp") and sending a new one ("resentotp").
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
+import * as Type from 'typebox/type';
 import { MessageReply } from '../envelope.ts';
 import { OtpCode, SignInToken } from '../primitives.ts';
 

@@ -4,6 +4,7 @@ import {
   type OnDestroy,
   type OnInit,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -17,7 +18,9 @@ import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion
 import { addIcons } from 'ionicons';
 import { cart, home, mailOpen, person } from 'ionicons/icons';
 
+import { drawnParts } from '../../platform/drawn-parts';
 import { Navigation, type TabName, type TabShellRegistration } from '../../platform/navigation';
+import { nextTask } from '../../platform/next-task';
 import { lazyScreen, type Screen } from '../../platform/screen';
 import { HomePage } from '../../screens/catalogue/home/home.page';
 import { CartStore } from '../../services/cart-store';
@@ -61,6 +64,12 @@ export class MainTabs implements OnInit, OnDestroy {
   private readonly cartStack = viewChild.required('cart', { read: IonNav });
   private registration?: TabShellRegistration;
 
+  /** The tab bar comes once the home screen has drawn its top: the first offers are what a start waits for. */
+  protected readonly parts = drawnParts();
+  protected readonly tabBarPart = 1;
+  /** Told to the tab bar, which may be drawn after the tabs chose their first one. */
+  protected readonly selectedTab = signal<TabName>('home');
+
   constructor() {
     addIcons({ home, person, mailOpen, cart });
   }
@@ -90,7 +99,11 @@ export class MainTabs implements OnInit, OnDestroy {
 
   /** Home, once shown, gets the screen of the address the app was opened with on top. */
   async showTab(tab: TabName): Promise<void> {
+    this.selectedTab.set(tab);
+    // The shell's own elements and the first screen of a stack are made in tasks of their own.
+    await nextTask();
     await this.stacks().select(tab);
+    this.parts.drawUpTo(this.tabBarPart);
     if (tab === 'home') await this.links.openPending();
   }
 

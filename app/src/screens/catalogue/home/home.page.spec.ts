@@ -4,6 +4,7 @@ import type { HomeSectionRecord, OfferRecord } from '@tolvana/protocol';
 
 import { HomePage } from './home.page';
 import { FakeNewWindow } from '../../../platform/new-window.fake';
+import { nextTask } from '../../../platform/next-task';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import { resolveScreen } from '../../../platform/screen';
 import { REFUSAL_FALLBACK } from '../../../services/reply-envelope';
@@ -461,9 +462,13 @@ describe('HomePage', () => {
         ],
       });
       bed.server.reply('BlogCategory', { response: 1, blogCatArr: [] });
-      await settle();
-      fixture.detectChanges();
       const screen = fixture.nativeElement as HTMLElement;
+      // The sections are drawn one per task, after the top of the screen.
+      for (let turn = 0; turn < 20 && !screen.querySelector('.section-head'); turn++) {
+        fixture.detectChanges();
+        await fixture.whenStable();
+        await nextTask();
+      }
 
       const titles = [...screen.querySelectorAll('.section-head .section-title')];
       expect(titles.map((title) => title.innerHTML)).toEqual(['<b>Lamps</b><img src="x">']);

@@ -26,6 +26,7 @@ import { Alerts } from '../../../platform/alerts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { isWebAddress, NewWindow } from '../../../platform/new-window';
+import { drawnParts } from '../../../platform/drawn-parts';
 import { Popovers } from '../../../platform/popovers';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
@@ -76,6 +77,17 @@ type CityChoice = CityRecord['id'] | string | undefined;
 const BLOG_TILE_WIDTH = 106;
 const PRODUCT_TILE_WIDTH = 100;
 const OFFER_TILE_WIDTH = 200;
+
+// The parts drawn after the top of the screen, each in a task of its own (see `drawnParts`): the
+// offers' buttons, the composer, the search controls (Ionic's select and search bar), the offers
+// beyond the first screen's width, then one section of tiles per part.
+const OFFER_ACTIONS_PART = 1;
+const COMPOSER_PART = 2;
+const SEARCH_PART = 3;
+const ALL_OFFERS_PART = 4;
+const FIRST_SECTION_PART = 5;
+/** The offers a phone's width shows before the strip is scrolled. */
+const FIRST_OFFERS = 2;
 
 /**
  * The first tab: the marketplace of the user's city. Its title changes the city; the rest
@@ -131,6 +143,17 @@ export class HomePage implements OnInit {
   readonly bannerName = signal<HomeSectionRecord[]>([]);
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
+  protected readonly parts = drawnParts();
+  protected readonly offerActionsPart = OFFER_ACTIONS_PART;
+  protected readonly composerPart = COMPOSER_PART;
+  protected readonly searchPart = SEARCH_PART;
+  protected readonly shownOffers = computed(() =>
+    this.offerData().slice(0, this.parts.count() >= ALL_OFFERS_PART ? undefined : FIRST_OFFERS),
+  );
+  protected readonly shownSections = computed(() =>
+    this.bannerName().slice(0, Math.max(0, this.parts.count() - FIRST_SECTION_PART + 1)),
+  );
+
   private readonly content = viewChild<IonContent, ElementRef<ScrollContent & HTMLElement>>(IonContent, {
     read: ElementRef,
   });
@@ -149,6 +172,7 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.parts.drawUpTo(ALL_OFFERS_PART);
     void this.openHome();
   }
 
@@ -305,6 +329,7 @@ export class HomePage implements OnInit {
     this.bannerName.set(home.bannerArr);
     this.offerData.set(home.offersArr);
     this.sliders.set(home.slider);
+    this.parts.drawUpTo(FIRST_SECTION_PART - 1 + home.bannerArr.length);
   }
 
   private showBlogCategories(categories: BlogCategoryRecord[]): void {

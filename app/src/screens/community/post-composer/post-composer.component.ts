@@ -7,6 +7,7 @@ import { close } from 'ionicons/icons';
 import { ActionSheets } from '../../../platform/action-sheets';
 import { Alerts } from '../../../platform/alerts';
 import { Camera, jpegDataAddress, type PictureSource } from '../../../platform/camera';
+import { drawnParts } from '../../../platform/drawn-parts';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { lazyScreen } from '../../../platform/screen';
@@ -52,8 +53,12 @@ export class PostComposer {
   /** The pictures added, in order, each a JPEG data address. */
   readonly img = signal<string[]>([]);
 
+  /** Its four Ionic buttons come in a task after the text field (the row keeps its height meanwhile). */
+  protected readonly parts = drawnParts();
+
   constructor() {
     addIcons({ close });
+    this.parts.drawUpTo(1);
   }
 
   async submitpost(): Promise<void> {

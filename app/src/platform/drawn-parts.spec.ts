@@ -1,0 +1,66 @@
+import { Component, computed } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+
+import { drawnParts } from './drawn-parts';
+import { nextTask } from './next-task';
+
+@Component({
+  selector: 'app-drawn-in-parts',
+  template: `@for (part of shown(); track part) {
+    <p>{{ part }}</p>
+  }`,
+})
+class DrawnInParts {
+  readonly parts = drawnParts();
+  readonly shown = computed(() => Array.from({ length: this.parts.count() }, (_, index) => index));
+}
+
+/** What each of the screens shows after each task, until none changes any more. */
+async function countsPerTask(fixtures: ComponentFixture<DrawnInParts>[]): Promise<number[][]> {
+  const seen: number[][] = [];
+  for (let task = 0; task < 12; task++) {
+    await nextTask();
+    await Promise.all(fixtures.map((fixture) => fixture.whenStable()));
+    seen.push(fixtures.map((fixture) => (fixture.nativeElement as HTMLElement).querySelectorAll('p').length));
+  }
+  return seen.filter((counts, index) => index === 0 || String(counts) !== String(seen[index - 1]));
+}
+
+describe('drawnParts', () => {
+  it('draws one part at a time up to the number asked for; a smaller number changes nothing', async () => {
+    const fixture = TestBed.createComponent(DrawnInParts);
+    fixture.autoDetectChanges();
+    fixture.componentInstance.parts.drawUpTo(3);
+    fixture.componentInstance.parts.drawUpTo(1);
+    expect(await countsPerTask([fixture])).toEqual([[0], [1], [2], [3]]);
+  });
+
+  it('lets two screens take turns instead of drawing their parts in the same redraw', async () => {
+    const fixtures = [TestBed.createComponent(DrawnInParts), TestBed.createComponent(DrawnInParts)];
+    for (const fixture of fixtures) {
+      fixture.autoDetectChanges();
+      fixture.componentInstance.parts.drawUpTo(2);
+    }
+    // In the order asked for, each part a redraw of its own.
+    expect(await countsPerTask(fixtures)).toEqual([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+      [2, 1],
+      [2, 2],
+    ]);
+  });
+
+  it('stops once its screen is gone', async () => {
+    const fixture = TestBed.createComponent(DrawnInParts);
+    fixture.autoDetectChanges();
+    const { parts } = fixture.componentInstance;
+    parts.drawUpTo(5);
+    await nextTask();
+    await fixture.whenStable();
+    fixture.destroy();
+    for (let task = 0; task < 8; task++) await nextTask();
+    expect(parts.count()).toBeLessThanOrEqual(2);
+  });
+});

@@ -1,0 +1,69 @@
+import {
+  DestroyRef,
+  Injectable,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  type Signal,
+} from '@angular/core';
+
+import { nextTask } from './next-task';
+
+/** How many of a screen's parts are drawn, and the way to ask for more. */
+export interface DrawnParts {
+  readonly count: Signal<number>;
+  /** Draws parts until `parts` are shown, one more in each task; asking for fewer changes nothing. */
+  drawUpTo(parts: number): void;
+}
+
+/**
+ * Every screen's parts take turns, one part per task: two screens (or a screen and its shell) drawing
+ * at once would otherwise have their parts of the same moment made in one redraw.
+ */
+@Injectable({ providedIn: 'root' })
+export class DrawingTurns {
+  private last: Promise<void> = Promise.resolve();
+
+  /** Runs `turn` once every turn asked for before it has ended. */
+  take(turn: () => Promise<void>): void {
+    this.last = this.last.then(turn, turn);
+  }
+}
+
+/**
+ * A screen drawn part by part: everything a slow phone would otherwise make in one go (Ionic's
+ * elements, a long list of tiles) is spread over tasks of their own, so that the first part paints
+ * early and a tap is never held behind the rest. Each part waits until the one before it has been
+ * drawn, else a single redraw would make them all. Create it where `inject` works (a field); the
+ * count stops once the screen is gone.
+ */
+export function drawnParts(): DrawnParts {
+  const injector = inject(Injector);
+  const turns = inject(DrawingTurns);
+  let closed = false;
+  let release = (): void => undefined;
+  // A screen closed before its part was drawn never draws it: the others' turns must not wait on it.
+  const gone = new Promise<void>((resolve) => (release = resolve));
+  inject(DestroyRef).onDestroy(() => {
+    closed = true;
+    release();
+  });
+  const count = signal(0);
+  let asked = 0;
+
+  const drawNext = async (): Promise<void> => {
+    await nextTask();
+    if (closed) return;
+    count.update((drawn) => drawn + 1);
+    const drawn = new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector }));
+    await Promise.race([drawn, gone]);
+  };
+
+  return {
+    count: count.asReadonly(),
+    drawUpTo(parts: number): void {
+      for (; asked < parts; asked++) turns.take(drawNext);
+    },
+  };
+}
