@@ -1,5 +1,6 @@
 import {
   DestroyRef,
+  EnvironmentInjector,
   Injectable,
   Injector,
   afterNextRender,
@@ -45,9 +46,15 @@ export function drawnParts(): DrawnParts {
   let release = (): void => undefined;
   // A screen closed before its part was drawn never draws it: the others' turns must not wait on it.
   const gone = new Promise<void>((resolve) => (release = resolve));
-  inject(DestroyRef).onDestroy(() => {
+  const close = (): void => {
     closed = true;
     release();
+  };
+  // The app's own end (a test's teardown) closes the screen too, even when the screen was never destroyed.
+  const unwatchApp = inject(EnvironmentInjector).get(DestroyRef).onDestroy(close);
+  inject(DestroyRef).onDestroy(() => {
+    unwatchApp();
+    close();
   });
   const count = signal(0);
   let asked = 0;
