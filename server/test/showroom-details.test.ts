@@ -192,6 +192,26 @@ describeOnEachDatabase('a showroom page', (database) => {
     expect(stored.visitor_count).toBe(44);
   });
 
+  it("counts a user's first openings of the day sent at once as one visit", async () => {
+    const counted = async () => {
+      const showroom = await db
+        .selectFrom('showrooms')
+        .select('visitor_count')
+        .where('id', '=', shop.id)
+        .executeTakeFirstOrThrow();
+      const visits = await db
+        .selectFrom('showroom_visits')
+        .select((eb) => eb.fn.countAll<number>().as('rows'))
+        .where('showroom_id', '=', shop.id)
+        .executeTakeFirstOrThrow();
+      return { count: Number(showroom.visitor_count), rows: Number(visits.rows) };
+    };
+    const before = await counted();
+    const other = await signedInUser(server);
+    await Promise.all(Array.from({ length: 8 }, () => open(shop.slug, {}, other.token)));
+    expect(await counted()).toEqual({ count: before.count + 1, rows: before.rows + 1 });
+  });
+
   it.each<[string, () => Record<string, unknown>, number, string]>([
     ['a showroom of another city', () => ({ showroomSlug: far.slug }), 404, showroomInOtherCityMsg],
     ['a city the marketplace does not have', () => ({ userCity: 'Atlantis' }), 404, showroomInOtherCityMsg],

@@ -21,6 +21,7 @@ import * as limitCounters from './0050-limit-counters.ts';
 import * as tokenUse from './0051-token-use.ts';
 import * as checkoutKeys from './0052-checkout-keys.ts';
 import * as longerProductPrefixes from './0053-longer-product-prefixes.ts';
+import * as productSearchInOnePiece from './0054-product-search-in-one-piece.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -43,4 +44,5 @@ export const migrations: Record<string, Migration> = {
   '0051-token-use': tokenUse,
   '0052-checkout-keys': checkoutKeys,
   '0053-longer-product-prefixes': longerProductPrefixes,
+  '0054-product-search-in-one-piece': productSearchInOnePiece,
 };

@@ -1,7 +1,15 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Database, Db } from '../schema.ts';
 import { searchableText } from '../search/searchable-text.ts';
-import { matchesSearch, searchHits, startsFromSearchHits } from '../search/text-search.ts';
+import {
+  matchesSearch,
+  matchesSearchQuery,
+  searchHits,
+  searchQuery,
+  searchQueryHits,
+  startsFromSearchHits,
+} from '../search/text-search.ts';
+import { compiledOnce } from '../compiled-once.ts';
 import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface ProductOption {
@@ -184,29 +192,72 @@ interface FilteredProducts {
   idOrder: 'products.id' | 'hits.id';
 }
 
-function filteredProducts(db: Db, filter: ProductListFilter): FilteredProducts {
-  const { subcategorySlug, showroomSlug, searchWords } = filter;
+/** Which conditions a list's SQL holds; lists of one shape share their SQL text. */
+interface ListShape {
+  subcategory: boolean;
+  showroom: boolean;
+  search: 'none' | 'words' | 'no words';
+}
+
+/** The values in a list's SQL; those its shape has no place for are not used. */
+interface ListValues {
+  cityId: number;
+  subcategorySlug: string;
+  showroomSlug: string;
+  /** The words as `searchQuery` gives them. */
+  searchQuery: string;
+}
+
+function shapeOf({ subcategorySlug, showroomSlug, searchWords }: ProductListFilter): ListShape {
+  return {
+    subcategory: subcategorySlug !== undefined,
+    showroom: showroomSlug !== undefined,
+    search: searchWords === undefined ? 'none' : searchWords.length === 0 ? 'no words' : 'words',
+  };
+}
+
+function valuesOf(db: Db, filter: ProductListFilter): ListValues {
+  const words = filter.searchWords ?? [];
+  return {
+    cityId: filter.cityId,
+    subcategorySlug: filter.subcategorySlug ?? '',
+    showroomSlug: filter.showroomSlug ?? '',
+    searchQuery: words.length === 0 ? '' : searchQuery(db, words),
+  };
+}
+
+function filteredProducts(db: Db, shape: ListShape, values: ListValues): FilteredProducts {
   // On SQLite a search starts from the full-text index's matches (see `searchHits`), which come in id
   // order when ordered by their own id; ordered by the product's, SQLite would sort them all first.
   // The joined table only narrows the rows, so the query is typed as the product rows it yields.
-  const fromHits = searchWords !== undefined && startsFromSearchHits(db);
+  const fromHits = shape.search !== 'none' && startsFromSearchHits(db);
   const from: SelectQueryBuilder<Database, 'products', object> =
-    searchWords === undefined
+    shape.search === 'none'
       ? db.selectFrom('products')
       : fromHits
         ? db
-            .selectFrom(searchHits(db, 'products', searchWords))
+            .selectFrom(
+              shape.search === 'words'
+                ? searchQueryHits(db, 'products', values.searchQuery)
+                : searchHits(db, 'products', []),
+            )
             .innerJoin('products', 'products.id', 'hits.id')
-        : db.selectFrom('products').where(matchesSearch(db, 'products', searchWords));
+        : db
+            .selectFrom('products')
+            .where(
+              shape.search === 'words'
+                ? matchesSearchQuery(db, 'products', values.searchQuery)
+                : matchesSearch(db, 'products', []),
+            );
   let rows = from
     .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
-    .where('showrooms.city_id', '=', filter.cityId);
-  if (subcategorySlug !== undefined) {
+    .where('showrooms.city_id', '=', values.cityId);
+  if (shape.subcategory) {
     rows = rows.where('products.subcategory_id', '=', (eb) =>
-      eb.selectFrom('subcategories').select('id').where('slug', '=', subcategorySlug),
+      eb.selectFrom('subcategories').select('id').where('slug', '=', values.subcategorySlug),
     );
   }
-  if (showroomSlug !== undefined) rows = rows.where('showrooms.slug', '=', showroomSlug);
+  if (shape.showroom) rows = rows.where('showrooms.slug', '=', values.showroomSlug);
   return { rows, idOrder: fromHits ? 'hits.id' : 'products.id' };
 }
 
@@ -217,10 +268,9 @@ export async function countProducts(db: Db, filter: ProductListFilter): Promise<
 }
 
 async function readProductCount(db: Db, filter: ProductListFilter): Promise<number> {
+  const { rows } = filteredProducts(db, shapeOf(filter), valuesOf(db, filter));
   const { total } = await db
-    .selectFrom(
-      filteredProducts(db, filter).rows.select('products.id').limit(mostCountedProducts).as('listed'),
-    )
+    .selectFrom(rows.select('products.id').limit(mostCountedProducts).as('listed'))
     .select((eb) => eb.fn.countAll<number>().as('total'))
     .executeTakeFirstOrThrow();
   return Number(total);
@@ -232,25 +282,72 @@ export async function listProducts(
   filter: ProductListFilter,
   page: { offset: number; size: number },
 ): Promise<ProductListItem[]> {
+  const { cityId, subcategorySlug, showroomSlug, searchQuery } = valuesOf(db, filter);
+  const query = pageQuery(shapeOf(filter), page.size);
+  return query(db, cityId, subcategorySlug, showroomSlug, searchQuery, page.offset);
+}
+
+type PageQuery = (
+  db: Db,
+  cityId: number,
+  subcategorySlug: string,
+  showroomSlug: string,
+  searchQuery: string,
+  offset: number,
+) => Promise<ProductListItem[]>;
+
+// Building and compiling a page's query took longer than SQLite took to run it, and every page of
+// every list is one of a few shapes: each is compiled once.
+const pageQueries = new Map<string, PageQuery>();
+
+function pageQuery(shape: ListShape, size: number): PageQuery {
+  const key = `${shape.search}:${shape.subcategory}:${shape.showroom}:${size}`;
+  let query = pageQueries.get(key);
+  if (query === undefined) {
+    query = compiledOnce(5, (db, cityId, subcategorySlug, showroomSlug, searchQuery, offset) =>
+      pageOf(db, filteredProducts(db, shape, { cityId, subcategorySlug, showroomSlug, searchQuery }), {
+        size,
+        offset,
+      }),
+    );
+    pageQueries.set(key, query);
+  }
+  return query;
+}
+
+function pageOf(db: Db, { rows, idOrder }: FilteredProducts, page: { size: number; offset: number }) {
+  // The page's size goes into the text rather than as a bound value: SQLite's planner reads a bound
+  // limit above the full-text index as a value it planned with, and plans such a query again on
+  // every run (which cost a search's page three times its running time).
+  const size = sql.lit(pageSize(page.size));
+  if (idOrder === 'hits.id') {
+    // The rows before the offset are read anyway to learn their city, so one pass yields the page.
+    return rows.select(listColumns).orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
+  }
   // The page's ids come from the indexes alone; only its ten rows are then read whole, rather than
   // every row before the offset being read and sorted.
-  const { rows, idOrder } = filteredProducts(db, filter);
-  const pageIds = rows.select('products.id').orderBy(sql.ref(idOrder)).limit(page.size).offset(page.offset);
+  const pageIds = rows.select('products.id').orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
   return db
     .selectFrom('products')
     .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
-    .select([
-      'products.id',
-      'products.slug',
-      'products.name',
-      'products.feature_image as featureImage',
-      'products.price',
-      'products.saleprice',
-      'showrooms.name as showroomName',
-    ])
+    .select(listColumns)
     .where('products.id', 'in', pageIds)
-    .orderBy('products.id')
-    .execute();
+    .orderBy('products.id');
+}
+
+const listColumns = [
+  'products.id',
+  'products.slug',
+  'products.name',
+  'products.feature_image as featureImage',
+  'products.price',
+  'products.saleprice',
+  'showrooms.name as showroomName',
+] as const;
+
+function pageSize(size: number): number {
+  if (!Number.isSafeInteger(size) || size < 0) throw new Error(`Not a page size: ${size}`);
+  return size;
 }
 
 export async function findProductDetail(db: Db, slug: string): Promise<ProductDetail | undefined> {

@@ -1,3 +1,4 @@
+import { PostgresAdapter } from 'kysely';
 import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
 
@@ -55,6 +56,33 @@ export async function countVisit(
   const [state] = await visitState(db, visit.showroomId, visit.userId, visit.day);
   if (state === undefined) return 0;
   if (state.visited) return Number(state.visitorCount);
-  const counted = await db.transaction().execute((trx) => recordVisit(trx, visit));
+  const counted =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? await recordVisitAtOnce(db, visit)
+      : await db.transaction().execute((trx) => recordVisit(trx, visit));
   return Number(state.visitorCount) + (counted ? 1 : 0);
+}
+
+/**
+ * `recordVisit` as one PostgreSQL statement, atomic as a transaction is without its three further
+ * round trips: the count goes up only when the visit's row was inserted.
+ */
+async function recordVisitAtOnce(
+  db: Db,
+  visit: { showroomId: number; userId: number; day: number },
+): Promise<boolean> {
+  const updated = await db
+    .with('inserted', (cte) =>
+      cte
+        .insertInto('showroom_visits')
+        .values({ showroom_id: visit.showroomId, user_id: visit.userId, day: visit.day })
+        .onConflict((conflict) => conflict.doNothing())
+        .returning('showroom_id'),
+    )
+    .updateTable('showrooms')
+    .set((eb) => ({ visitor_count: eb('visitor_count', '+', 1) }))
+    .where('id', 'in', (eb) => eb.selectFrom('inserted').select('showroom_id'))
+    .returning('id')
+    .executeTakeFirst();
+  return updated !== undefined;
 }

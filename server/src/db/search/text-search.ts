@@ -18,11 +18,25 @@ export type SearchedTable = keyof typeof ftsTables;
 /** A condition on `table` that holds for the rows whose search text holds every word. */
 export function matchesSearch(db: Db, table: SearchedTable, words: string[]): Expression<SqlBool> {
   if (words.length === 0) return sql<SqlBool>`1 = 0`;
+  return matchesSearchQuery(db, table, searchQuery(db, words));
+}
+
+/**
+ * The words as the one bound value a search's SQL takes, in the database's own syntax. A query that
+ * is compiled once and run with other words takes this value in `matchesSearchQuery` or
+ * `searchQueryHits`; a list of no words has none (it matches nothing).
+ */
+export function searchQuery(db: Db, words: string[]): string {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? tsQuery(words) : ftsQuery(words);
+}
+
+/** `matchesSearch` for the value that `searchQuery` made of the words. */
+export function matchesSearchQuery(db: Db, table: SearchedTable, query: unknown): Expression<SqlBool> {
   if (db.getExecutor().adapter instanceof PostgresAdapter) {
-    return sql<SqlBool>`${sql.ref(`${table}.search_document`)} @@ to_tsquery('simple', ${tsQuery(words)})`;
+    return sql<SqlBool>`${sql.ref(`${table}.search_document`)} @@ to_tsquery('simple', ${query})`;
   }
   const fts = sql.table(ftsTables[table]);
-  return sql<SqlBool>`${sql.ref(`${table}.id`)} in (select rowid from ${fts} where ${fts} match ${ftsQuery(words)})`;
+  return sql<SqlBool>`${sql.ref(`${table}.id`)} in (select rowid from ${fts} where ${fts} match ${query})`;
 }
 
 /**
@@ -47,17 +61,24 @@ export function searchHits(
   words: string[],
 ): AliasedRawBuilder<{ id: number }, 'hits'> {
   if (words.length === 0) return sql<{ id: number }>`(select 0 as id where 1 = 0)`.as('hits');
+  return searchQueryHits(db, table, searchQuery(db, words));
+}
+
+/** `searchHits` for the value that `searchQuery` made of the words. */
+export function searchQueryHits(
+  db: Db,
+  table: SearchedTable,
+  query: unknown,
+): AliasedRawBuilder<{ id: number }, 'hits'> {
   if (db.getExecutor().adapter instanceof PostgresAdapter) {
     return sql<{
       id: number;
-    }>`(select id from ${sql.table(table)} where search_document @@ to_tsquery('simple', ${tsQuery(words)}))`.as(
+    }>`(select id from ${sql.table(table)} where search_document @@ to_tsquery('simple', ${query}))`.as(
       'hits',
     );
   }
   const fts = sql.table(ftsTables[table]);
-  return sql<{ id: number }>`(select rowid as id from ${fts} where ${fts} match ${ftsQuery(words)})`.as(
-    'hits',
-  );
+  return sql<{ id: number }>`(select rowid as id from ${fts} where ${fts} match ${query})`.as('hits');
 }
 
 /** `"silk" "saree"*`: every word as a quoted string, the last one as a prefix. */
