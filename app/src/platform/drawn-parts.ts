@@ -3,13 +3,12 @@ import {
   EnvironmentInjector,
   Injectable,
   Injector,
-  afterNextRender,
   inject,
   signal,
   type Signal,
 } from '@angular/core';
 
-import { nextTask } from './next-task';
+import { afterDrawn, nextTask } from './next-task';
 
 /** How many of a screen's parts are drawn, and the way to ask for more. */
 export interface DrawnParts {
@@ -63,8 +62,7 @@ export function drawnParts(): DrawnParts {
     await nextTask();
     if (closed) return;
     count.update((drawn) => drawn + 1);
-    const drawn = new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector }));
-    await Promise.race([drawn, gone]);
+    await Promise.race([afterDrawn(injector), gone]);
   };
 
   return {

@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  Injector,
-  type OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,7 +10,8 @@ import type { CityRecord } from '@tolvana/protocol';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
-import { afterDrawn, nextTask } from '../../../platform/next-task';
+import { drawnParts } from '../../../platform/drawn-parts';
+import { nextTask } from '../../../platform/next-task';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
@@ -54,8 +47,6 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
   private readonly settings = inject(AppSettings);
-  private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly cities = signal<CityRecord[]>([]);
   readonly paramsObj = signal<RequestOf<'login'>['param']>({ mobilenumber: '', City: '' });
@@ -66,23 +57,11 @@ export class LoginPage implements OnInit {
    * How many of the form's parts are drawn. Each follows in a task of its own: Ionic's fields and
    * buttons made at once would hold a slow phone's main thread for a quarter of a second.
    */
-  protected readonly partsShown = signal(0);
+  protected readonly parts = drawnParts();
 
   ngOnInit(): void {
     this.openLogin();
-    void this.drawParts();
-  }
-
-  private async drawParts(): Promise<void> {
-    let closed = false;
-    this.destroyRef.onDestroy(() => (closed = true));
-    for (let part = 1; part <= FORM_PARTS; part++) {
-      await nextTask();
-      if (closed) return;
-      this.partsShown.set(part);
-      // The next part waits for this one to be drawn, else one redraw would make them all.
-      await afterDrawn(this.injector);
-    }
+    this.parts.drawUpTo(FORM_PARTS);
   }
 
   /** A stored token skips this screen; the city list is asked for all the same. */
