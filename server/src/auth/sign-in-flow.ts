@@ -6,6 +6,7 @@ import { setUserCity } from '../db/repositories/users.ts';
 import { deleteCode, findCode, replaceCode, takeAttempt } from '../db/repositories/otp-codes.ts';
 import {
   confirmToken,
+  forgetTokenRecords,
   findTokenOwner,
   insertToken,
   revokeLapsedPendingTokens,
@@ -90,5 +91,7 @@ export async function checkCode(
     await deleteCode(trx, tokenId);
     if (owner.cityId !== null) await setUserCity(trx, owner.userId, owner.cityId);
   });
+  // A request that read the token while the transaction ran would keep it unconfirmed.
+  forgetTokenRecords();
   return { outcome: 'confirmed' };
 }

@@ -17,40 +17,65 @@ interface Entry {
   value: Promise<unknown>;
 }
 
-// Per database, so that servers and tests on different databases never share an answer.
-let entries = new WeakMap<Db, Map<string, Entry>>();
+/**
+ * Answers by key, per database (servers and tests on different databases never share one), each
+ * kept for `lifetimeMs` and at most `kept` of them.
+ */
+export class ReadCache {
+  readonly #lifetimeMs: number;
+  readonly #kept: number;
+  #entries = new WeakMap<Db, Map<string, Entry>>();
 
-/** `load`'s answer for `key`, read again once it is older than the lifetime or forgotten. */
-export async function sharedRead<T>(db: Db, key: string, load: () => Promise<T>): Promise<T> {
-  let ofDatabase = entries.get(db);
-  if (ofDatabase === undefined) {
-    ofDatabase = new Map();
-    entries.set(db, ofDatabase);
+  constructor(lifetimeMs: number, kept: number) {
+    this.#lifetimeMs = lifetimeMs;
+    this.#kept = kept;
   }
-  const now = Date.now();
-  const kept = ofDatabase.get(key);
-  if (kept !== undefined && kept.until > now) return kept.value as Promise<T>;
-  // The promise itself is kept, so that requests arriving together share one read.
-  const value = load();
-  const entry = { until: now + sharedReadLifetimeMs, value };
-  ofDatabase.delete(key); // so that insertion order stays the order answers were read in
-  ofDatabase.set(key, entry);
-  if (ofDatabase.size > sharedReadsKept) dropOldest(ofDatabase);
-  value.catch(() => {
-    if (ofDatabase.get(key) === entry) ofDatabase.delete(key);
-  });
-  return value;
+
+  /** `load`'s answer for `key`, read again once it is older than the lifetime or forgotten. */
+  read<T>(db: Db, key: string, load: () => Promise<T>): Promise<T> {
+    let ofDatabase = this.#entries.get(db);
+    if (ofDatabase === undefined) {
+      ofDatabase = new Map();
+      this.#entries.set(db, ofDatabase);
+    }
+    const now = Date.now();
+    const kept = ofDatabase.get(key);
+    if (kept !== undefined && kept.until > now) return kept.value as Promise<T>;
+    // The promise itself is kept, so that requests arriving together share one read.
+    const value = load();
+    const entry = { until: now + this.#lifetimeMs, value };
+    ofDatabase.delete(key); // so that insertion order stays the order answers were read in
+    ofDatabase.set(key, entry);
+    if (ofDatabase.size > this.#kept) this.#dropOldest(ofDatabase);
+    const entries = ofDatabase;
+    value.catch(() => {
+      if (entries.get(key) === entry) entries.delete(key);
+    });
+    return value;
+  }
+
+  /** Drops every answer: call it after writing anything an answer is made of. */
+  forget(): void {
+    this.#entries = new WeakMap();
+  }
+
+  /** Drops the oldest answers past the bound: with one lifetime for all, the first to expire. */
+  #dropOldest(ofDatabase: Map<string, Entry>): void {
+    for (const key of ofDatabase.keys()) {
+      if (ofDatabase.size <= this.#kept) return;
+      ofDatabase.delete(key);
+    }
+  }
 }
 
-/** Drops the oldest answers past the bound: with one lifetime for all, the first to expire. */
-function dropOldest(ofDatabase: Map<string, Entry>): void {
-  for (const key of ofDatabase.keys()) {
-    if (ofDatabase.size <= sharedReadsKept) return;
-    ofDatabase.delete(key);
-  }
+const sharedReads = new ReadCache(sharedReadLifetimeMs, sharedReadsKept);
+
+/** `load`'s answer for `key`, shared by every request for the lifetime or until a write. */
+export async function sharedRead<T>(db: Db, key: string, load: () => Promise<T>): Promise<T> {
+  return sharedReads.read(db, key, load);
 }
 
 /** Drops every shared answer: call it after writing anything such an answer is made of. */
 export function forgetSharedReads(): void {
-  entries = new WeakMap();
+  sharedReads.forget();
 }

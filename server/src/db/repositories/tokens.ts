@@ -1,5 +1,6 @@
 import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
+import { ReadCache } from '../shared-reads.ts';
 
 export interface TokenRecord {
   id: number;
@@ -8,6 +9,23 @@ export interface TokenRecord {
   confirmedAt: number | null;
   revokedAt: number | null;
   lastUsedAt: number | null;
+}
+
+// Every signed-in request looks its token up, and under load that statement was a tenth of each
+// request's time. A token's record is kept a moment: every write to tokens here forgets them all, so
+// a sign-out, a confirmation or a recorded use count at once; the lifetime bounds how long a write by
+// another process (a second server on the same database) goes unseen. Whether a kept token has ended
+// by age is still worked out on every request from its times.
+const tokenLifetimeMs = 2_000;
+const tokensKept = 10_000;
+const tokenRecords = new ReadCache(tokenLifetimeMs, tokensKept);
+
+/**
+ * Drops the kept token records: called after each write to tokens (a read already under way keeps
+ * what it found only for the requests that share it), and after a transaction that wrote one commits.
+ */
+export function forgetTokenRecords(): void {
+  tokenRecords.forget();
 }
 
 export async function insertToken(
@@ -24,6 +42,7 @@ export async function insertToken(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+  forgetTokenRecords();
   return id;
 }
 
@@ -43,8 +62,10 @@ const tokenByHash = compiledOnce(1, (db, tokenHash: string) =>
 );
 
 export async function findTokenByHash(db: Db, tokenHash: string): Promise<TokenRecord | undefined> {
-  const [token] = await tokenByHash(db, tokenHash);
-  return token;
+  return tokenRecords.read(db, tokenHash, async () => {
+    const [token] = await tokenByHash(db, tokenHash);
+    return token;
+  });
 }
 
 export async function findTokenOwner(
@@ -67,11 +88,13 @@ export async function confirmToken(db: Db, tokenId: number, now: number): Promis
     .where('confirmed_at', 'is', null)
     .where('revoked_at', 'is', null)
     .executeTakeFirst();
+  forgetTokenRecords();
   return result.numUpdatedRows > 0n;
 }
 
 export async function touchToken(db: Db, tokenId: number, now: number): Promise<void> {
   await db.updateTable('tokens').set({ last_used_at: now }).where('id', '=', tokenId).execute();
+  forgetTokenRecords();
 }
 
 export async function revokeToken(db: Db, tokenId: number, now: number): Promise<void> {
@@ -81,6 +104,7 @@ export async function revokeToken(db: Db, tokenId: number, now: number): Promise
     .where('id', '=', tokenId)
     .where('revoked_at', 'is', null)
     .execute();
+  forgetTokenRecords();
 }
 
 /**
@@ -106,4 +130,5 @@ export async function revokeLapsedPendingTokens(db: Db, userId: number, now: num
       ),
     )
     .execute();
+  forgetTokenRecords();
 }

@@ -1,6 +1,7 @@
 import { compiledOnce } from '../compiled-once.ts';
 import type { Db } from '../schema.ts';
 import { forgetSharedReads } from '../shared-reads.ts';
+import { forgetTokenRecords } from './tokens.ts';
 
 export interface NewUser {
   fname: string;
@@ -83,6 +84,8 @@ export async function deleteUnconfirmedRegistrations(
       ]),
     )
     .execute();
+  // Their tokens went with them.
+  forgetTokenRecords();
 }
 
 /** Undefined when the mobile number or e-mail address is taken, even by a registration a moment ago. */
