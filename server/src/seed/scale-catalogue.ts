@@ -10,6 +10,7 @@ import { insertOffers, type NewOffer } from '../db/repositories/offers.ts';
 import { insertProducts, type NewProduct } from '../db/repositories/products.ts';
 import { insertShowroom } from '../db/repositories/showrooms.ts';
 import type { Db } from '../db/schema.ts';
+import { mergeProductSearchIndex } from '../db/search/product-search-index.ts';
 import { unixNow } from '../db/unix-time.ts';
 import { PictureBatch, productPictureFolder } from './picture-batch.ts';
 import { cycle } from './pick.ts';
@@ -121,6 +122,7 @@ async function addScaleCatalogue(db: Db, { count, uploadsDir }: ScaleSeedOptions
   // rather than when the databases get round to it. PostgreSQL's vacuum also marks the new rows as
   // visible to all, which lets a count read the indexes alone, as it can on a database in use.
   const isPostgres = db.getExecutor().adapter instanceof PostgresAdapter;
+  await mergeProductSearchIndex(db);
   await (isPostgres ? sql`vacuum analyze` : sql`analyze`).execute(db);
   return count;
 }

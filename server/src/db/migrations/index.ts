@@ -22,6 +22,7 @@ import * as tokenUse from './0051-token-use.ts';
 import * as checkoutKeys from './0052-checkout-keys.ts';
 import * as longerProductPrefixes from './0053-longer-product-prefixes.ts';
 import * as productSearchInOnePiece from './0054-product-search-in-one-piece.ts';
+import * as productSearchMergedAfterSeeding from './0055-product-search-merged-after-seeding.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -45,4 +46,5 @@ export const migrations: Record<string, Migration> = {
   '0052-checkout-keys': checkoutKeys,
   '0053-longer-product-prefixes': longerProductPrefixes,
   '0054-product-search-in-one-piece': productSearchInOnePiece,
+  '0055-product-search-merged-after-seeding': productSearchMergedAfterSeeding,
 };
