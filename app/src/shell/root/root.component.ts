@@ -50,9 +50,11 @@ export class RootComponent implements OnInit {
   /** Nothing shows until the first screen is chosen. */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   /**
-   * The stack's element follows the app's frame in a task of its own, and the first screen follows
-   * it: on a slow phone the three drawn at once would be one long task.
+   * The app's frame follows the root's creation in a task of its own, the stack's element follows the
+   * frame, and the first screen follows the stack: on a slow phone any two of them drawn at once would
+   * be one long task.
    */
+  protected readonly appShown = signal(false);
   protected readonly stackShown = signal(false);
   private readonly rootStack = viewChild(IonNav);
   private lastExitToastAt = 0;
@@ -65,6 +67,10 @@ export class RootComponent implements OnInit {
   }
 
   private async showStack(): Promise<void> {
+    await nextTask();
+    if (this.destroyRef.destroyed) return;
+    this.appShown.set(true);
+    await afterDrawn(this.injector);
     await nextTask();
     if (this.destroyRef.destroyed) return;
     this.stackShown.set(true);
