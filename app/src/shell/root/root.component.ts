@@ -9,12 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { afterDrawn, nextTask } from '../../platform/next-task';
+import { ScreenStack } from '../../platform/screen-stack';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
 import { EarlyReplies } from '../../services/early-replies';
@@ -32,7 +32,7 @@ const EXIT_PRESS_WINDOW = 2000;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, ScreenStack],
   templateUrl: './root.component.html',
 })
 export class RootComponent implements OnInit {
@@ -56,7 +56,7 @@ export class RootComponent implements OnInit {
    */
   protected readonly appShown = signal(false);
   protected readonly stackShown = signal(false);
-  private readonly rootStack = viewChild(IonNav);
+  private readonly rootStack = viewChild(ScreenStack);
   private lastExitToastAt = 0;
 
   ngOnInit(): void {
