@@ -37,5 +37,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
 
 /** What Ionic's modal and popover controllers need beside themselves, fetched with them. */
 export function ionicOverlayProviders(): Promise<Provider[]> {
-  return import('@ionic/angular/common').then((m) => [m.AngularDelegate]);
+  return import('./ionic-delegate').then((m) => m.ionicDelegateProviders);
 }
