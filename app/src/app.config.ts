@@ -1,7 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, inject, isDevMode, provideAppInitializer } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
+import { type ApplicationConfig, inject, provideAppInitializer } from '@angular/core';
 
 import { provideIonic } from './platform/ionic';
 import { DeviceStore } from './services/device-store';
@@ -18,13 +16,5 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // The first screen depends on the stored sign-in and the server's address.
     provideAppInitializer(() => Promise.all([inject(AppSettings).load(), inject(DeviceStore).load()])),
-    // A second visit starts from the app's own files kept on the device, with no network wait. A new
-    // build is fetched in the background and taken on the next start, without asking the user. Only
-    // the built files are kept: API replies always come from the server. A native shell carries its
-    // files already.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && Capacitor.getPlatform() === 'web',
-      registrationStrategy: 'registerWhenStable:10000',
-    }),
   ],
 };

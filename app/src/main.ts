@@ -1,6 +1,9 @@
+import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 
 import { appConfig } from './app.config';
+import { registerAppFilesWorker } from './platform/app-files-worker';
 import { nextTask } from './platform/next-task';
 import { RootComponent } from './shell/root/root.component';
 
@@ -9,3 +12,7 @@ import { RootComponent } from './shell/root/root.component';
 nextTask()
   .then(() => bootstrapApplication(RootComponent, appConfig))
   .catch((error: unknown) => console.log(error));
+
+// A second visit starts from the app's own files kept on the device. A native shell carries its files
+// already.
+if (!isDevMode() && Capacitor.getPlatform() === 'web') registerAppFilesWorker();

@@ -20,6 +20,7 @@ const appBuild = join(benchDir, '../../app/www');
 const starterBuild = join(benchDir, '.starter/browser');
 const sideBySideRuns = Number(process.env.BENCH_SIDE_BY_SIDE_RUNS ?? 7);
 const loginSelector = 'page-login ion-button.submit';
+const homeSelector = 'page-home .offer-tile';
 const starterSelector = 'app-tab1 app-explore-container strong';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -108,6 +109,72 @@ function longestChain(requests: RequestTiming[]): RequestTiming[] {
   return best.reduce((longest, chain) => (longer(chain, longest) ? chain : longest), [] as RequestTiming[]);
 }
 
+/** What the page reports once its first screen shows. */
+interface FirstScreen {
+  /** The page's time origin, on the wall clock. */
+  timeOrigin: number;
+  /** When the element first showed, from the time origin. */
+  readyAt: number;
+  /** The durations of the long tasks that started before then. */
+  longTasks: number[];
+}
+
+/**
+ * Runs in the page before its own scripts: `window.benchFirstScreen` resolves once an element matching
+ * `selector` has a box inside the viewport and is visible. Serialised by Playwright: uses nothing of
+ * this module.
+ */
+function firstScreenProbe(selector: string): void {
+  if (window.top !== window) return;
+  const tasks: { start: number; duration: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const visible = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const shown = new Promise<FirstScreen>((resolve) => {
+    const frame = (): void => {
+      if (![...document.querySelectorAll(selector)].some(visible)) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const readyAt = performance.now();
+      // Long tasks are reported a little after they end: the ones before the showing frame are in by
+      // the time two more frames have gone.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() =>
+          resolve({
+            timeOrigin: performance.timeOrigin,
+            readyAt,
+            longTasks: tasks.filter((task) => task.start < readyAt).map((task) => task.duration),
+          }),
+        ),
+      );
+    };
+    requestAnimationFrame(frame);
+  });
+  Object.assign(window, { benchFirstScreen: shown });
+}
+
+/** Waits for the probe's report through the browser's protocol: one small evaluation at a time. */
+async function firstScreenShown(cdp: CDPSession): Promise<FirstScreen> {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.benchFirstScreen',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const report = result.value as FirstScreen | undefined;
+    if (report?.longTasks) return report;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('The first screen did not show within two minutes');
+}
+
 /** What the device holds for a signed-in start; the page reads it before the app starts. */
 type StoredKeys = Record<string, string>;
 
@@ -123,13 +190,11 @@ async function measureStartup(
     await page.addInitScript((keys: StoredKeys) => {
       for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, stored);
-    await page.addInitScript(() => {
-      const tasks: number[] = [];
-      Object.assign(window, { benchLongTasks: tasks });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    // The page notes, frame by frame, when the first screen's element shows, and the long tasks that
+    // started before then. Nothing of Playwright's runs in the page meanwhile: its selector engine is
+    // a script of its own whose evaluation, on a slow phone's CPU, was a long task of the bench's
+    // counted as the app's.
+    await page.addInitScript(firstScreenProbe, 'token' in stored ? homeSelector : loginSelector);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -144,20 +209,13 @@ async function measureStartup(
 
     const openedAt = Date.now();
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const firstScreen =
-      'token' in stored
-        ? page.locator('page-home .offer-tile').first()
-        : page.getByRole('button', { name: 'Login', exact: true });
-    await firstScreen.waitFor({ state: 'visible', timeout: 120_000 });
-    const visibleAt = Date.now();
-    const tasks = await page.evaluate(
-      () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
-    );
+    const shown = await firstScreenShown(cdp);
+    const visibleAt = shown.timeOrigin + shown.readyAt;
 
     const done = [...requests.values()].filter((request) => (request.endMs ?? Infinity) <= visibleAt);
     return {
       loginVisibleMs: visibleAt - openedAt,
-      longestTaskMs: Math.max(0, ...tasks),
+      longestTaskMs: Math.max(0, ...shown.longTasks),
       scripts: done.filter((request) => request.type === 'Script' || request.mimeType.includes('javascript')),
       chain: longestChain(done),
     };

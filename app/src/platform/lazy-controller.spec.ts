@@ -1,4 +1,10 @@
-import { Injectable, runInInjectionContext, EnvironmentInjector } from '@angular/core';
+import {
+  Injectable,
+  InjectionToken,
+  runInInjectionContext,
+  EnvironmentInjector,
+  inject,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -7,6 +13,13 @@ import { lazyController } from './lazy-controller';
 @Injectable()
 class OverlayController {
   readonly made = 'on first use';
+}
+
+const HELPER = new InjectionToken<string>('helper');
+
+@Injectable()
+class HelpedController {
+  readonly helper = inject(HELPER);
 }
 
 describe('lazyController', () => {
@@ -26,6 +39,16 @@ describe('lazyController', () => {
     const provided = { made: 'by the app' };
     TestBed.configureTestingModule({ providers: [{ provide: OverlayController, useValue: provided }] });
     expect(await controllerWith(() => Promise.resolve(OverlayController))()).toBe(provided);
+  });
+
+  it('makes the controller with the providers fetched beside it, the app providing none of them', async () => {
+    const controller = runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>
+      lazyController(
+        () => Promise.resolve(HelpedController),
+        () => Promise.resolve([{ provide: HELPER, useValue: 'fetched' }]),
+      ),
+    );
+    expect((await controller()).helper).toBe('fetched');
   });
 
   it('fetches the code again after a failed fetch', async () => {

@@ -1,8 +1,8 @@
 import { Component, type OnDestroy, type AfterViewInit, inject, input, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 
 import { Navigation } from './navigation';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
+import { ScreenStack } from './screen-stack';
 
 /**
  * A modal that holds a navigation stack of its own, `root` at its bottom: what the modal's
@@ -11,12 +11,12 @@ import { resolveScreen, type Screen, type ScreenParams } from './screen';
  */
 @Component({
   selector: 'ui-modal-stack',
-  imports: [IonNav],
+  imports: [ScreenStack],
   template: '<ion-nav />',
 })
 export class ModalStack implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
-  private readonly stack = viewChild.required(IonNav);
+  private readonly stack = viewChild.required(ScreenStack);
 
   readonly root = input.required<Screen>();
   readonly rootParams = input<ScreenParams>();

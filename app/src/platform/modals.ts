@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { ionicOverlayProviders } from './ionic';
 import { lazyController } from './lazy-controller';
 import { isNotYetAvailable } from './not-yet-available';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
@@ -10,8 +11,9 @@ import { resolveScreen, type Screen, type ScreenParams } from './screen';
  */
 @Injectable({ providedIn: 'root' })
 export class Modals {
-  private readonly controller = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  private readonly controller = lazyController(
+    () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    ionicOverlayProviders,
   );
 
   /** `label` names the form's dialog for assistive technology, as its title does on screen. */

@@ -10,7 +10,6 @@ import {
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -22,6 +21,7 @@ import { drawnParts } from '../../platform/drawn-parts';
 import { Navigation, type TabName, type TabShellRegistration } from '../../platform/navigation';
 import { nextTask } from '../../platform/next-task';
 import { lazyScreen, type Screen } from '../../platform/screen';
+import { ScreenStack } from '../../platform/screen-stack';
 import { HomePage } from '../../screens/catalogue/home/home.page';
 import { CartStore } from '../../services/cart-store';
 import { SignInSession } from '../../services/sign-in-session';
@@ -38,7 +38,7 @@ defineIonTabs();
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [IonTab, ScreenStack, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -58,10 +58,10 @@ export class MainTabs implements OnInit, OnDestroy {
   );
   readonly tab4Root = lazyScreen(() => import('../../screens/orders/cart/cart.page').then((m) => m.CartPage));
 
-  private readonly homeStack = viewChild.required('home', { read: IonNav });
-  private readonly accountStack = viewChild.required('account', { read: IonNav });
-  private readonly joinStack = viewChild.required('join', { read: IonNav });
-  private readonly cartStack = viewChild.required('cart', { read: IonNav });
+  private readonly homeStack = viewChild.required('home', { read: ScreenStack });
+  private readonly accountStack = viewChild.required('account', { read: ScreenStack });
+  private readonly joinStack = viewChild.required('join', { read: ScreenStack });
+  private readonly cartStack = viewChild.required('cart', { read: ScreenStack });
   private registration?: TabShellRegistration;
 
   /** The tab bar comes once the home screen has drawn its top: the first offers are what a start waits for. */

@@ -9,12 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { afterDrawn, nextTask } from '../../platform/next-task';
+import { ScreenStack } from '../../platform/screen-stack';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
 import { EarlyReplies } from '../../services/early-replies';
@@ -32,7 +32,7 @@ const EXIT_PRESS_WINDOW = 2000;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, ScreenStack],
   templateUrl: './root.component.html',
 })
 export class RootComponent implements OnInit {
@@ -50,11 +50,13 @@ export class RootComponent implements OnInit {
   /** Nothing shows until the first screen is chosen. */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   /**
-   * The stack's element follows the app's frame in a task of its own, and the first screen follows
-   * it: on a slow phone the three drawn at once would be one long task.
+   * The app's frame follows the root's creation in a task of its own, the stack's element follows the
+   * frame, and the first screen follows the stack: on a slow phone any two of them drawn at once would
+   * be one long task.
    */
+  protected readonly appShown = signal(false);
   protected readonly stackShown = signal(false);
-  private readonly rootStack = viewChild(IonNav);
+  private readonly rootStack = viewChild(ScreenStack);
   private lastExitToastAt = 0;
 
   ngOnInit(): void {
@@ -65,6 +67,10 @@ export class RootComponent implements OnInit {
   }
 
   private async showStack(): Promise<void> {
+    await nextTask();
+    if (this.destroyRef.destroyed) return;
+    this.appShown.set(true);
+    await afterDrawn(this.injector);
     await nextTask();
     if (this.destroyRef.destroyed) return;
     this.stackShown.set(true);

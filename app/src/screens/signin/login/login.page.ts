@@ -25,8 +25,8 @@ import { isTransportFailure } from '../../../services/transport-failure';
 const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPage));
 const registerScreen = lazyScreen(() => import('../register/register.page').then((m) => m.RegisterPage));
 
-/** The form's parts after the logo: each field, the button, the links. */
-const FORM_PARTS = 4;
+/** The form's parts after the logo: the list, the number field, the city field, the button, the links. */
+const FORM_PARTS = 5;
 
 // Ionic's own input element: with its Angular wrapper and a form model, the field's creation would be
 // the longest step of the first screen on a slow phone. The field reports what is typed by its event.
