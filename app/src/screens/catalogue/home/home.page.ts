@@ -12,13 +12,11 @@ import type {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { chevronDown, location } from 'ionicons/icons';
 
 import { PostComposer } from '../../community/post-composer/post-composer.component';
@@ -43,6 +41,7 @@ import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
 import { SignedInStart } from '../../../services/signed-in-start';
 import { isTransportFailure } from '../../../services/transport-failure';
+import { Glyph } from '../../../ui/glyph.directive';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
 import { Price } from '../../../ui/price/price.component';
@@ -101,7 +100,7 @@ const FIRST_OFFERS = 2;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonIcon,
+    Glyph,
     IonSelect,
     IonSelectOption,
     IonSearchbar,
@@ -141,6 +140,9 @@ export class HomePage implements OnInit {
   readonly bloglength = signal(0);
   readonly offerData = signal<OfferRecord[]>([]);
   readonly bannerName = signal<HomeSectionRecord[]>([]);
+  /** The title's icons are plain elements: Ionic's icon component would be one more to load and define before the first offers. */
+  protected readonly locationIcon = location;
+  protected readonly chevronDownIcon = chevronDown;
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
   protected readonly parts = drawnParts();
@@ -166,10 +168,6 @@ export class HomePage implements OnInit {
       alt: `Slide ${position + 1}`,
     })),
   );
-
-  constructor() {
-    addIcons({ location, chevronDown });
-  }
 
   ngOnInit(): void {
     this.parts.drawUpTo(ALL_OFFERS_PART);
