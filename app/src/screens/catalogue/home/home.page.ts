@@ -17,7 +17,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { chevronDown, location } from 'ionicons/icons';
 
 import { PostComposer } from '../../community/post-composer/post-composer.component';
 import { Alerts } from '../../../platform/alerts';
@@ -41,7 +40,6 @@ import { AppSettings } from '../../../services/settings';
 import { SignInSession } from '../../../services/sign-in-session';
 import { SignedInStart } from '../../../services/signed-in-start';
 import { isTransportFailure } from '../../../services/transport-failure';
-import { Glyph } from '../../../ui/glyph.directive';
 import { PictureSlider, type SliderPicture } from '../../../ui/picture-slider/picture-slider.component';
 import { PicturePipe, pictureAddress } from '../../../ui/picture.pipe';
 import { Price } from '../../../ui/price/price.component';
@@ -100,7 +98,6 @@ const FIRST_OFFERS = 2;
     IonToolbar,
     IonTitle,
     IonContent,
-    Glyph,
     IonSelect,
     IonSelectOption,
     IonSearchbar,
@@ -140,9 +137,6 @@ export class HomePage implements OnInit {
   readonly bloglength = signal(0);
   readonly offerData = signal<OfferRecord[]>([]);
   readonly bannerName = signal<HomeSectionRecord[]>([]);
-  /** The title's icons are plain elements: Ionic's icon component would be one more to load and define before the first offers. */
-  protected readonly locationIcon = location;
-  protected readonly chevronDownIcon = chevronDown;
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
   protected readonly parts = drawnParts();
