@@ -19,8 +19,6 @@ const signedInStart = [
   'src/shell/main-tabs/main-tabs.page.ts',
   // Reads the "check" reply, which decides whether the tab shell shows.
   'src/services/reply-reader.ts',
-  // The tab bar's icons.
-  'ionicons/dist/esm/ion-icon.entry.js',
   // The home screen's "Please wait..." shows as soon as its check has answered.
   '@ionic/angular/dist/standalone/providers/loading-controller.js',
 ];

@@ -50,6 +50,8 @@ function recordRequests(cdp: CDPSession): Map<string, RequestTiming> {
   let monotonicToWallMs = 0;
   cdp.on('Network.requestWillBeSent', (event) => {
     if (requests.has(event.requestId)) return; // a redirect keeps the first start
+    // A data: address (an icon drawn from a picture in the script) is read in place: no round trip.
+    if (event.request.url.startsWith('data:')) return;
     monotonicToWallMs ||= event.wallTime * 1000 - event.timestamp * 1000;
     requests.set(event.requestId, {
       url: event.request.url,

@@ -64,7 +64,11 @@ export class MainTabs implements OnInit, OnDestroy {
   private readonly cartStack = viewChild.required('cart', { read: ScreenStack });
   private registration?: TabShellRegistration;
 
-  /** The tab bar comes once the home screen has drawn its top: the first offers are what a start waits for. */
+  /**
+   * The tab bar comes once the home screen has drawn its top, with its own code (Ionic's tab bar, tab
+   * buttons, icons, labels and badge): the first offers are what a start waits for, and on a slow link
+   * every file fetched before them shares its bandwidth with theirs.
+   */
   protected readonly parts = drawnParts();
   protected readonly tabBarPart = 1;
   /** Told to the tab bar, which may be drawn after the tabs chose their first one. */

@@ -12,14 +12,11 @@ import type {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronDown, location } from 'ionicons/icons';
 
 import { PostComposer } from '../../community/post-composer/post-composer.component';
 import { Alerts } from '../../../platform/alerts';
@@ -101,7 +98,6 @@ const FIRST_OFFERS = 2;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonIcon,
     IonSelect,
     IonSelectOption,
     IonSearchbar,
@@ -166,10 +162,6 @@ export class HomePage implements OnInit {
       alt: `Slide ${position + 1}`,
     })),
   );
-
-  constructor() {
-    addIcons({ location, chevronDown });
-  }
 
   ngOnInit(): void {
     this.parts.drawUpTo(ALL_OFFERS_PART);

@@ -7,6 +7,7 @@ import { NewsFeedPage } from '../news-feed/news-feed.page';
 import { FakeActionSheets } from '../../../platform/action-sheets.fake';
 import { FAKE_PICTURE, FakeCamera } from '../../../platform/camera.fake';
 import { settle } from '../../../testing/fake-server';
+import { present } from '../../../testing/present';
 import { setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { createScreenWithParams } from '../../../testing/screen-with-params';
 
@@ -92,6 +93,28 @@ describe('PostComposer', () => {
       expect(await bed.navigation.resolvedCalls()).toEqual([
         { operation: 'push', screen: MyPostPage, params: undefined },
       ]);
+    });
+
+    it('sends the text as typed into the field, and empties the field once the post is published', async () => {
+      bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
+      const fixture = TestBed.createComponent(PostComposer);
+      fixture.componentRef.setInput('city', 'Udaipur');
+      await fixture.whenStable();
+      const field = present(
+        (fixture.nativeElement as HTMLElement).querySelector('textarea'),
+        'the text field',
+      );
+      field.value = 'Hello from the lake';
+      field.dispatchEvent(new Event('input'));
+      // The page redraws between the typing and the tap on "Post".
+      await fixture.whenStable();
+      const posting = fixture.componentInstance.submitpost();
+      expect(bed.server.reply('createpost', { response: 1, msg: 'Published' })).toMatchObject({
+        param: { post: 'Hello from the lake' },
+      });
+      await posting;
+      await fixture.whenStable();
+      expect(field.value).toBe('');
     });
 
     it('sends an empty list when the post has no pictures', async () => {

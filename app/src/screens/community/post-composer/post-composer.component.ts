@@ -1,5 +1,4 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -33,7 +32,7 @@ export const POST_NOT_SENT = 'Your post could not be sent. Please check your con
  */
 @Component({
   selector: 'app-post-composer',
-  imports: [FormsModule, IonButton],
+  imports: [IonButton],
   templateUrl: './post-composer.component.html',
   styleUrl: './post-composer.component.scss',
 })
@@ -59,6 +58,15 @@ export class PostComposer {
   constructor() {
     addIcons({ close });
     this.parts.drawUpTo(1);
+  }
+
+  /**
+   * The text field writes into the form itself, without Angular's form model: the composer is drawn
+   * in the task right after the home screen's first offers, and setting up a model for its one field
+   * made that task a long one on a slow phone.
+   */
+  protected writePost(event: Event): void {
+    this.paramsObj.set({ post: (event.target as HTMLTextAreaElement).value });
   }
 
   async submitpost(): Promise<void> {
