@@ -116,7 +116,7 @@ describe('RowWindow', () => {
 
   /** Change detection, the frames it asks for and the rows' layout, until nothing moves. */
   async function settle(): Promise<void> {
-    for (let round = 0; round < 6; round += 1) {
+    for (let round = 0; round < 80; round += 1) {
       fixture.detectChanges();
       for (let step = 0; step < 3; step += 1) await Promise.resolve();
       FakeResizeObserver.layOut(heightOf);
@@ -162,6 +162,22 @@ describe('RowWindow', () => {
     await scrollTo(0);
     expect(drawn()).toEqual(rows(0, 21).map((row) => row.id));
     expect(space()).toEqual(['0px', `${(100 - 21) * ROW}px`]);
+  });
+
+  it('draws rows coming into the window a few per frame, those in view first', async () => {
+    await openList(rows(0, 100));
+    scrollTop = 2000;
+    scroller.dispatchEvent(new Event('scroll'));
+    fixture.detectChanges();
+    // Nothing drawn is wanted any more: the drawing starts again at the view's first row.
+    expect(drawn()).toEqual([]);
+    for (const shown of [[40], [40, 41], [40, 41, 42]]) {
+      vi.advanceTimersToNextFrame();
+      fixture.detectChanges();
+      expect(drawn()).toEqual(shown);
+    }
+    await settle();
+    expect(drawn()).toEqual(rows(30, 31).map((row) => row.id));
   });
 
   it('keeps the rows on screen as the same elements when the list grows under them', async () => {

@@ -16,6 +16,12 @@ import { nextFrame } from './revealed-rows';
 /** How far beyond each edge of the view rows are drawn, in heights of the view. */
 const SCREENS_AHEAD = 1;
 
+/**
+ * Rows newly drawn per frame: a row (its component, pictures and sanitised text) costs a slow phone a
+ * good part of a frame's time, and a screen of them at once would be one long task.
+ */
+const NEW_ROWS_PER_FRAME = 1;
+
 /** The height a row is given before any row of the list has been measured. */
 const FIRST_ROW_ESTIMATE = 100;
 
@@ -35,7 +41,8 @@ interface ScrollingContent extends HTMLElement {
  * with the space of the others kept as padding, so that a list grown to thousands of rows costs a
  * frame (style, layout, paint) as much as a short one. The rows are those of the list inside Ionic's
  * content element; each drawn row carries `uiWindowRow` and is measured as it is drawn, and a row not
- * yet drawn counts as tall as the average of those measured. Rows that stay in view while the list
+ * yet drawn counts as tall as the average of those measured. Rows coming into the window are drawn a
+ * few per frame, those in view first. Rows that stay in view while the list
  * grows are never drawn again. Where there is no scrolling content to measure (before the content is
  * ready, or in a test without layout), every row is drawn.
  *
@@ -67,10 +74,15 @@ export class RowWindow<Row extends object> {
   private measuredCount = 0;
   /** Changes whenever a row's height is learnt or changes. */
   private readonly measured = signal(0);
-  /** Undefined until the view could be measured: every row is drawn. */
+  /** The rows drawn; undefined until the view could be measured: every row is drawn. */
   private readonly range = signal<DrawnRange | undefined>(undefined);
+  /** The rows to draw for where the view is; the drawn rows reach them a few per frame. */
+  private wanted?: DrawnRange;
+  /** Where the view was last, from the top of the first row. */
+  private view = { top: 0, bottom: 0 };
   private scroller?: HTMLElement;
   private updateAsked = false;
+  private stepAsked = false;
 
   private readonly rowOf = new Map<Element, () => Row>();
   private readonly marginsOf = new WeakMap<Element, number>();
@@ -173,22 +185,73 @@ export class RowWindow<Row extends object> {
       this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const top = scroller.scrollTop - listTop;
     const bottom = top + view;
+    this.view = { top, bottom };
     const offsets = this.offsets();
     const count = offsets.length - 1;
-    const drawn = this.range();
-    if (drawn !== undefined) {
-      const start = Math.min(drawn.start, count);
-      const end = Math.min(drawn.end, count);
+    const wanted = this.wanted;
+    if (wanted !== undefined) {
+      const start = Math.min(wanted.start, count);
+      const end = Math.min(wanted.end, count);
       const drawnTop = offsetOf(offsets, start);
       const drawnBottom = offsetOf(offsets, end);
       const enoughAbove = start === 0 || drawnTop <= top - ahead / 2;
       const enoughBelow = end === count || drawnBottom >= bottom + ahead / 2;
       const notTooMany = drawnTop >= top - 2 * ahead && drawnBottom <= bottom + 2 * ahead;
-      if (enoughAbove && enoughBelow && notTooMany) return;
+      if (enoughAbove && enoughBelow && notTooMany) return this.drawTowardsWanted();
     }
     const start = rowAt(offsets, top - ahead);
     const end = Math.min(count, rowAt(offsets, bottom + ahead) + 1);
-    if (drawn?.start !== start || drawn.end !== end) this.range.set({ start, end });
+    this.wanted = { start, end };
+    this.drawTowardsWanted();
+  }
+
+  /**
+   * Takes the rows no longer wanted out at once, and asks for the wanted ones to be drawn a few per
+   * frame.
+   */
+  private drawTowardsWanted(): void {
+    const wanted = this.wanted;
+    if (wanted === undefined) return;
+    const count = this.count();
+    const wantedEnd = Math.min(wanted.end, count);
+    const drawn = this.range() ?? { start: 0, end: count };
+    let start = Math.max(drawn.start, wanted.start);
+    let end = Math.min(drawn.end, wantedEnd);
+    if (start >= end) {
+      // Nothing drawn is still wanted (a jump): the rows start again from the view's first one.
+      start = Math.min(Math.max(rowAt(this.offsets(), this.view.top), wanted.start), wantedEnd);
+      end = start;
+    }
+    if (drawn.start !== start || drawn.end !== end || this.range() === undefined)
+      this.range.set({ start, end });
+    if (start > wanted.start || end < wantedEnd) this.askStep();
+  }
+
+  private askStep(): void {
+    if (this.stepAsked) return;
+    this.stepAsked = true;
+    nextFrame(() => {
+      this.stepAsked = false;
+      this.step();
+    });
+  }
+
+  /** One frame's new rows: first those in the view, then those below it, then those above. */
+  private step(): void {
+    const wanted = this.wanted;
+    const drawn = this.range();
+    if (wanted === undefined || drawn === undefined) return;
+    const offsets = this.offsets();
+    const wantedEnd = Math.min(wanted.end, offsets.length - 1);
+    let { start, end } = drawn;
+    let budget = NEW_ROWS_PER_FRAME;
+    for (; budget > 0 && end < wantedEnd && offsetOf(offsets, end) < this.view.bottom; budget -= 1) end += 1;
+    for (; budget > 0 && start > wanted.start && offsetOf(offsets, start) > this.view.top; budget -= 1)
+      start -= 1;
+    for (; budget > 0 && end < wantedEnd; budget -= 1) end += 1;
+    for (; budget > 0 && start > wanted.start; budget -= 1) start -= 1;
+    if (start !== drawn.start || end !== drawn.end) this.range.set({ start, end });
+    if (start > wanted.start || end < wantedEnd) this.askStep();
   }
 
   private remeasure(entries: ResizeObserverEntry[]): void {
