@@ -3,7 +3,9 @@
 // generated pages (copies of the city's real rows, each with an id and slug of its own), so every list
 // is as long as a big city's without seeding one. Prints per list the rows shown, the pages loaded,
 // the longest task while scrolling and how many went over 50 ms (which the user feels as a stutter),
-// and whether appending a page left the rows already shown in place. Prints; asserts nothing.
+// and whether appending a page left the rows on screen in place. The lists draw only the rows near
+// the view, so the rows loaded are counted from the list itself (its `data-rows`), and the rows drawn
+// at most at once are printed too. Prints; asserts nothing.
 // BENCH_LIST_ROWS sets another length, BENCH_LIST one endpoint's list alone, and BENCH_LIST_TRACE a
 // folder for a performance trace of each list's scrolling (open it in the browser's performance panel).
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
@@ -45,9 +47,19 @@ interface ListRun {
   rows: number;
   pages: number;
   longTasks: number[];
-  rowsRemoved: number;
-  firstRowKept: boolean;
+  /** Rows on screen when a page was appended that were no longer the same elements once it was drawn. */
+  rowsRedrawn: number;
+  /** The most rows in the page at once. */
+  mostDrawn: number;
   scrollMs: number;
+}
+
+/** What one scroll to the end gave. */
+interface NextPage {
+  /** The rows the list holds. */
+  rows: number;
+  rowsRedrawn: number;
+  drawn: number;
 }
 
 const home = (page: Page) => page.locator('page-home');
@@ -157,15 +169,20 @@ function requestBody(route: Route): Row {
 
 // The page is watched with the browser's own queries only: Playwright's selectors look into every
 // shadow root on the page, which across thousands of rows would be the page's heaviest work.
-async function rowCount(page: Page, rowSelector: string): Promise<number> {
-  return page.evaluate((selector) => document.querySelectorAll(selector).length, rowSelector);
+async function rowCount(page: Page, host: string): Promise<number> {
+  return page.evaluate(
+    (selector) => Number(document.querySelector<HTMLElement>(selector)?.dataset.rows ?? 0),
+    `${host} [data-rows]`,
+  );
 }
 
 /**
  * In the page: a user flinging to the end of what is shown, then waiting for the next page's rows.
  * The browser scrolls smoothly itself, as after a swipe (synthesised touch gestures do not reliably
  * scroll in headless Chromium). A retry first pulls the list back a little, since a scroll that ends
- * where it started does not reach the infinite scroll. Gives the number of rows shown then.
+ * where it started does not reach the infinite scroll. Once the list has grown, the rows that were on
+ * screen then are checked a few frames later, when the new rows are drawn: each no longer in the page
+ * was drawn again. Gives the rows the list holds then.
  */
 async function nextPage(args: {
   host: string;
@@ -173,13 +190,22 @@ async function nextPage(args: {
   before: number;
   pageWaitMs: number;
   pageAttempts: number;
-}): Promise<number> {
+}): Promise<NextPage> {
   const { host, rowSelector, before, pageWaitMs, pageAttempts } = args;
   const content = document.querySelector<HTMLIonContentElement>(`${host} ion-content`);
   const screen = document.querySelector(host);
   if (!content || !screen) throw new Error(`${host} is not on the page`);
-  const shown = () => document.querySelectorAll(rowSelector).length;
+  const shown = () => Number(screen.querySelector<HTMLElement>('[data-rows]')?.dataset.rows ?? 0);
+  const drawn = () => screen.querySelectorAll(rowSelector);
   const scroller = await content.getScrollElement();
+  const onScreen = () => {
+    const view = scroller.getBoundingClientRect();
+    return [...drawn()].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+  };
+  let rowsOnScreen: Element[] = [];
   const fling = (top: number) =>
     new Promise<void>((done) => {
       if (Math.abs(scroller.scrollTop - top) < 1) return done();
@@ -197,13 +223,25 @@ async function nextPage(args: {
       function finish(): void {
         clearTimeout(timer);
         observer.disconnect();
+        rowsOnScreen = onScreen();
         done();
       }
-      observer.observe(screen, { childList: true, subtree: true });
+      observer.observe(screen, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-rows'],
+      });
       if (shown() > before) finish();
     });
   }
-  return shown();
+  // A page is drawn a few rows per frame.
+  for (let frame = 0; frame < 12; frame += 1) await new Promise((done) => requestAnimationFrame(done));
+  return {
+    rows: shown(),
+    rowsRedrawn: rowsOnScreen.filter((row) => !row.isConnected).length,
+    drawn: drawn().length,
+  };
 }
 
 async function measureList(
@@ -225,26 +263,6 @@ async function measureList(
     const rowSelector = `${list.host} ${list.row}`;
     await page.locator(rowSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
 
-    // The rows shown so far are watched from here on: any of them taken out of the page (a list
-    // drawn again rather than appended to) is counted, and the first row must stay the same element.
-    await page.evaluate(
-      ({ host, row }) => {
-        const watched = window as unknown as { firstRow?: Element; rowsRemoved?: number };
-        const screen = document.querySelector(host);
-        if (!screen) throw new Error(`${host} is not on the page`);
-        watched.firstRow = screen.querySelector(row) ?? undefined;
-        watched.rowsRemoved = 0;
-        new MutationObserver((records) => {
-          for (const record of records)
-            for (const node of record.removedNodes)
-              if (node instanceof Element)
-                watched.rowsRemoved =
-                  (watched.rowsRemoved ?? 0) + (node.matches(row) ? 1 : node.querySelectorAll(row).length);
-        }).observe(screen, { childList: true, subtree: true });
-      },
-      { host: list.host, row: list.row },
-    );
-
     // A finger, not a mouse: a pointer resting over the list would hover each row scrolled under
     // it, and restyle it, which no phone does.
     await page.mouse.move(0, 0);
@@ -257,16 +275,21 @@ async function measureList(
     const scrollStart = await page.evaluate(() => performance.now());
     const startedAt = Date.now();
 
-    let rows = await rowCount(page, rowSelector);
+    let rows = await rowCount(page, list.host);
+    let rowsRedrawn = 0;
+    let mostDrawn = 0;
     while (rows < rowsWanted) {
       const before = rows;
-      rows = await page.evaluate(nextPage, {
+      const next = await page.evaluate(nextPage, {
         host: list.host,
         rowSelector,
         before,
         pageWaitMs,
         pageAttempts,
       });
+      rows = next.rows;
+      rowsRedrawn += next.rowsRedrawn;
+      mostDrawn = Math.max(mostDrawn, next.drawn);
       if (rows === before) break;
     }
     // Pictures that came into view at the end are decoded and laid out right after it.
@@ -274,14 +297,7 @@ async function measureList(
     const scrollMs = Date.now() - startedAt;
     if (trace !== undefined) await browser.stopTracing();
     const longTasks = await longTasksSince(page, scrollStart);
-    const kept = await page.evaluate((selector) => {
-      const watched = window as unknown as { firstRow?: Element; rowsRemoved?: number };
-      return {
-        firstRowKept: watched.firstRow !== undefined && document.querySelector(selector) === watched.firstRow,
-        rowsRemoved: watched.rowsRemoved ?? 0,
-      };
-    }, rowSelector);
-    return { rows, pages: generated.pages(), longTasks, scrollMs, ...kept };
+    return { rows, pages: generated.pages(), longTasks, scrollMs, rowsRedrawn, mostDrawn };
   } finally {
     await context.close();
   }
@@ -296,13 +312,11 @@ function report(list: ListUnderTest, run: ListRun): string {
   const over = run.longTasks.filter((task) => task > longTaskMs).length;
   const met = longest < longTaskMs && run.rows >= rowsWanted ? 'met' : 'NOT met';
   const kept =
-    run.firstRowKept && run.rowsRemoved === 0
-      ? 'rows kept'
-      : `rows drawn again (${run.rowsRemoved} removed, first row ${run.firstRowKept ? 'kept' : 'replaced'})`;
+    run.rowsRedrawn === 0 ? 'rows on screen kept' : `${run.rowsRedrawn} rows on screen drawn again`;
   return (
     `  ${list.title.padEnd(10)} ${String(run.rows).padStart(5)} rows, ${String(run.pages).padStart(3)} pages ` +
     `in ${(run.scrollMs / 1000).toFixed(1)} s; longest task ${longest} ms, ${over} over ${longTaskMs} ms ` +
-    `(target < ${longTaskMs} ms: ${met}); ${kept}`
+    `(target < ${longTaskMs} ms: ${met}); ${kept}, at most ${run.mostDrawn} rows drawn`
   );
 }
 

@@ -25,7 +25,8 @@ export function revealedRows<Row>(rows: Signal<readonly Row[]>, perFrame = ROWS_
   return computed(() => rows().slice(0, count()));
 }
 
-function nextFrame(task: () => void): { cancel: () => void } {
+/** Runs `task` before the next frame is drawn (or soon, where nothing is drawn). */
+export function nextFrame(task: () => void): { cancel: () => void } {
   if (typeof requestAnimationFrame === 'function') {
     const frame = requestAnimationFrame(task);
     return { cancel: () => cancelAnimationFrame(frame) };

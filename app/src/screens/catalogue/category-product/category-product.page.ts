@@ -27,6 +27,7 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { revealedRows } from '../../../ui/revealed-rows';
+import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 import { searchText, type SearchEvent } from '../../../ui/search-event';
 
 const productDetailScreen = lazyScreen(() =>
@@ -62,6 +63,8 @@ interface RangeMoved {
     IonInfiniteScrollContent,
     PriceRangeFilter,
     ProductRow,
+    RowWindow,
+    WindowRow,
   ],
   templateUrl: './category-product.page.html',
   styleUrl: './category-product.page.scss',

@@ -17,6 +17,11 @@ export interface PriceRange {
  */
 @Pipe({ name: 'priceRange' })
 export class PriceRangeFilter implements PipeTransform {
+  transform<T extends { price: unknown; saleprice: unknown }>(products: T[], range: PriceRange): T[];
+  transform<T extends { price: unknown; saleprice: unknown }>(
+    products: T[] | null | undefined,
+    range: PriceRange | null | undefined,
+  ): T[] | null | undefined;
   transform<T extends { price: unknown; saleprice: unknown }>(
     products: T[] | null | undefined,
     range: PriceRange | null | undefined,

@@ -20,6 +20,7 @@ import { isTransportFailure } from '../../../services/transport-failure';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { revealedRows } from '../../../ui/revealed-rows';
+import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 import { giveScreenAddress } from '../../../platform/screen-address';
 import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
 import { showroomDetailScreen } from '../showroom-screens';
@@ -46,6 +47,8 @@ const availOfferScreen = lazyScreen(() =>
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     OfferRow,
+    RowWindow,
+    WindowRow,
   ],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',

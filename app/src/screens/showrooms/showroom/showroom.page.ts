@@ -24,6 +24,7 @@ import { isTransportFailure } from '../../../services/transport-failure';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
 import { revealedRows } from '../../../ui/revealed-rows';
+import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 import { showroomDetailScreen } from '../showroom-screens';
 import { ShowroomRow } from './showroom-row.component';
 
@@ -45,6 +46,8 @@ import { ShowroomRow } from './showroom-row.component';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ShowroomRow,
+    RowWindow,
+    WindowRow,
   ],
   templateUrl: './showroom.page.html',
   styleUrl: './showroom.page.scss',
