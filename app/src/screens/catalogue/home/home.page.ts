@@ -1,5 +1,4 @@
 import { Component, ElementRef, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import type {
   BlogCategoryRecord,
   CityHome,
@@ -77,7 +76,9 @@ const OFFER_TILE_WIDTH = 200;
 
 // The parts drawn after the top of the screen, each in a task of its own (see `drawnParts`): the
 // offers' buttons, the composer, the search controls (Ionic's select and search bar), the offers
-// beyond the first screen's width, then one section of tiles per part.
+// beyond the first screen's width, then one section of tiles per part. The composer and the search
+// controls come with code of their own (the camera's, Ionic's select), which a start then fetches
+// after the first offers instead of beside them.
 const OFFER_ACTIONS_PART = 1;
 const COMPOSER_PART = 2;
 const SEARCH_PART = 3;
@@ -93,7 +94,6 @@ const FIRST_OFFERS = 2;
 @Component({
   selector: 'page-home',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
