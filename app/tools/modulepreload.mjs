@@ -20,7 +20,7 @@ const signedInStart = [
   // Reads the "check" reply, which decides whether the tab shell shows.
   'src/services/reply-reader.ts',
   // The home screen's "Please wait..." shows as soon as its check has answered.
-  '@ionic/angular/dist/standalone/providers/loading-controller.js',
+  'src/platform/ionic-loading.ts',
 ];
 /**
  * Loaded lazily by the app's first moments whatever the first screen (the web code of the splash,

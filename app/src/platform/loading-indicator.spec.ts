@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { IonicLoadingController } from './ionic-loading';
 import { LoadingIndicator } from './loading-indicator';
 
 describe('LoadingIndicator', () => {
@@ -20,7 +20,9 @@ describe('LoadingIndicator', () => {
       onDidDismiss: () => new Promise<void>((done) => dismissed.push(done)),
     };
     const create = vi.fn((_options: object) => Promise.resolve(loading));
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: IonicLoadingController, useValue: { create } }],
+    });
     return { indicator: TestBed.inject(LoadingIndicator), create, dismiss };
   }
 

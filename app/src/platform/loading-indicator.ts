@@ -16,7 +16,7 @@ interface Burst {
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
   private readonly controller = lazyController(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    import('./ionic-loading').then((m) => m.IonicLoadingController),
   );
   private burst?: Burst;
 

@@ -8,6 +8,7 @@ import { EarlyReplies } from './early-replies';
 import type { SentBody } from './sent-body';
 import { AppSettings } from './settings';
 import { TransportFailure } from './transport-failure';
+import { nextTask } from '../platform/next-task';
 
 /**
  * What every endpoint method resolves to: the accepted reply with its JSON-text lists parsed,
@@ -32,12 +33,20 @@ let replyReader: Promise<ReplyReader> | undefined;
 /**
  * The reader and the schemas it checks with are not part of the first bundle: they load with
  * the first request, while it travels, and stay loaded. A failed load is tried again next time.
+ * The first reply is read a task after the reader's code has run (building every endpoint's
+ * schema): on a slow phone the two together would be one long task.
  */
 export function loadReplyReader(): Promise<ReplyReader> {
-  replyReader ??= import('./reply-reader').catch((error: unknown) => {
-    replyReader = undefined;
-    throw error;
-  });
+  replyReader ??= import('./reply-reader').then(
+    async (reader) => {
+      await nextTask();
+      return reader;
+    },
+    (error: unknown) => {
+      replyReader = undefined;
+      throw error;
+    },
+  );
   return replyReader;
 }
 

@@ -14,8 +14,6 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons';
-import { cart, home, mailOpen, person } from 'ionicons/icons';
 
 import { drawnParts } from '../../platform/drawn-parts';
 import { Navigation, type TabName, type TabShellRegistration } from '../../platform/navigation';
@@ -26,6 +24,7 @@ import { HomePage } from '../../screens/catalogue/home/home.page';
 import { CartStore } from '../../services/cart-store';
 import { SignInSession } from '../../services/sign-in-session';
 import { ScreenLinks } from '../screen-links';
+import { TabIcons } from './tab-icons.directive';
 
 // Ionic's own tabs element: its Angular wrapper drives tabs through the router and would
 // draw every Ionic component of the app into the first bundle. Without a router outlet
@@ -38,7 +37,7 @@ defineIonTabs();
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, ScreenStack, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [IonTab, ScreenStack, IonTabBar, TabIcons, IonTabButton, IonIcon, IonLabel, IonBadge],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -73,10 +72,6 @@ export class MainTabs implements OnInit, OnDestroy {
   protected readonly tabBarPart = 1;
   /** Told to the tab bar, which may be drawn after the tabs chose their first one. */
   protected readonly selectedTab = signal<TabName>('home');
-
-  constructor() {
-    addIcons({ home, person, mailOpen, cart });
-  }
 
   ngOnInit(): void {
     this.checkSignIn();

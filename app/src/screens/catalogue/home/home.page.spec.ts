@@ -488,6 +488,31 @@ describe('HomePage', () => {
       vi.restoreAllMocks();
     });
 
+    it('searches the type chosen in its select', async () => {
+      bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      bed.server.reply('check', { response: 1, user });
+      bed.server.reply('getcities', { response: 1, cities });
+      await settle();
+      bed.server.reply('home', homeReply);
+      bed.server.reply('BlogCategory', { response: 1, blogCatArr: [] });
+      const screen = fixture.nativeElement as HTMLElement;
+      // The search controls are drawn a few tasks after the top of the screen.
+      for (let turn = 0; turn < 20 && !screen.querySelector('ion-select.search-type'); turn++) {
+        fixture.detectChanges();
+        await fixture.whenStable();
+        await nextTask();
+      }
+      const select = screen.querySelector('ion-select.search-type');
+      select?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'product' } }));
+
+      await fixture.componentInstance.getItems({ detail: { value: 'brass lamp' } });
+      expect(await openedScreens(bed.navigation)).toEqual([
+        { operation: 'push', screen: CategoryProductPage, params: { search: 'brass lamp' } },
+      ]);
+    });
+
     it('slides its header out of view by up to 30 px as the content scrolls down', async () => {
       bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
       const fixture = TestBed.createComponent(HomePage);

@@ -1,5 +1,4 @@
 import { Component, ElementRef, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import type {
   BlogCategoryRecord,
   CityHome,
@@ -75,14 +74,19 @@ const BLOG_TILE_WIDTH = 106;
 const PRODUCT_TILE_WIDTH = 100;
 const OFFER_TILE_WIDTH = 200;
 
-// The parts drawn after the top of the screen, each in a task of its own (see `drawnParts`): the
-// offers' buttons, the composer, the search controls (Ionic's select and search bar), the offers
-// beyond the first screen's width, then one section of tiles per part.
-const OFFER_ACTIONS_PART = 1;
-const COMPOSER_PART = 2;
-const SEARCH_PART = 3;
-const ALL_OFFERS_PART = 4;
-const FIRST_SECTION_PART = 5;
+// The parts drawn after the header, each in a task of its own (see `drawnParts`): the top of the
+// content (slider, post categories, shortcuts), the first offers below it with the composer's
+// place, the offers' buttons, the composer, the search controls (Ionic's select and search bar), the
+// offers beyond the first screen's width, then one section of tiles per part. The composer and the
+// search controls come with code of their own (the camera's, Ionic's select), which a start then
+// fetches after the first offers instead of beside them.
+const CONTENT_PART = 1;
+const FIRST_OFFERS_PART = 2;
+const OFFER_ACTIONS_PART = 3;
+const COMPOSER_PART = 4;
+const SEARCH_PART = 5;
+const ALL_OFFERS_PART = 6;
+const FIRST_SECTION_PART = 7;
 /** The offers a phone's width shows before the strip is scrolled. */
 const FIRST_OFFERS = 2;
 
@@ -93,7 +97,6 @@ const FIRST_OFFERS = 2;
 @Component({
   selector: 'page-home',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -140,6 +143,8 @@ export class HomePage implements OnInit {
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
   protected readonly parts = drawnParts();
+  protected readonly contentPart = CONTENT_PART;
+  protected readonly firstOffersPart = FIRST_OFFERS_PART;
   protected readonly offerActionsPart = OFFER_ACTIONS_PART;
   protected readonly composerPart = COMPOSER_PART;
   protected readonly searchPart = SEARCH_PART;
