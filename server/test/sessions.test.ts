@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { defaultSessionLifetime } from '../src/auth/auth-plugin.ts';
 import { tokenRefusedMsg } from '../src/auth/request-sign-in.ts';
+import { hashToken } from '../src/auth/sign-in-tokens.ts';
 import { signedInUser } from './support/accounts.ts';
 import { startTestApp, type TestApp } from './support/test-app.ts';
 import { describeOnEachDatabase } from './support/test-databases.ts';
@@ -62,4 +63,10 @@ describeOnEachDatabase('sessions', (database) => {
     vi.setSystemTime(start + (maxDays + 1) * day);
     expect(await check(token)).toEqual(refused);
   });
+});
+
+// Databases hold the digests of tokens already handed out: a change of how a token is hashed would
+// sign every device out.
+it('stores a token as the hex SHA-256 of its text', () => {
+  expect(hashToken('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
 });
