@@ -1,10 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import type { CityRecord } from '@tolvana/protocol';
 
@@ -35,7 +33,7 @@ defineIonInput();
 /** Where a signed-out user starts: mobile number and city, then the one-time code. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonButton],
+  imports: [IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -47,6 +45,7 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
   private readonly settings = inject(AppSettings);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly cities = signal<CityRecord[]>([]);
   readonly paramsObj = signal<RequestOf<'login'>['param']>({ mobilenumber: '', City: '' });
@@ -58,6 +57,12 @@ export class LoginPage implements OnInit {
    * buttons made at once would hold a slow phone's main thread for a quarter of a second.
    */
   protected readonly parts = drawnParts();
+  /**
+   * The city picker's code (Ionic's select with the alert it opens) follows the screen's first
+   * paint, and is evaluated, defined and drawn in tasks of their own; until then a field of the same
+   * size holds its place.
+   */
+  protected readonly cityFieldShown = signal(false);
 
   ngOnInit(): void {
     this.openLogin();
@@ -69,8 +74,20 @@ export class LoginPage implements OnInit {
     this.cities.set([]);
     if (this.session.hasToken) void this.navigation.setAppRoot(tabShellScreen);
     // Asked for once the screen's elements are made: on a slow phone sending is a step of its own.
-    void nextTask().then(() => this.getCities());
+    void nextTask().then(() => {
+      void this.getCities();
+      void this.showCityField();
+    });
     this.paramsObj.set({ mobilenumber: '', City: '' });
+  }
+
+  private async showCityField(): Promise<void> {
+    if (this.cityFieldShown()) return;
+    const field = await import('../../../platform/select-field');
+    await nextTask();
+    field.defineSelectField();
+    await nextTask();
+    if (!this.destroyRef.destroyed) this.cityFieldShown.set(true);
   }
 
   /** The number as a number field gives it to a form: a number, or null once cleared. */
