@@ -25,6 +25,12 @@ const registerScreen = lazyScreen(() => import('../register/register.page').then
 
 /** The form's parts after the logo: the list, the number field, the city field, the button, the links. */
 const FORM_PARTS = 5;
+/**
+ * Two more parts once the city picker's code has arrived: the picker itself in place of its
+ * place-holder, then its cities. Made in one go with Ionic's drawing of it, they were a long task.
+ */
+const CITY_PICKER = FORM_PARTS + 1;
+const CITY_OPTIONS = FORM_PARTS + 2;
 
 // Ionic's own input element: with its Angular wrapper and a form model, the field's creation would be
 // the longest step of the first screen on a slow phone. The field reports what is typed by its event.
@@ -57,12 +63,9 @@ export class LoginPage implements OnInit {
    * buttons made at once would hold a slow phone's main thread for a quarter of a second.
    */
   protected readonly parts = drawnParts();
-  /**
-   * The city picker's code (Ionic's select with the alert it opens) follows the screen's first
-   * paint, and is evaluated, defined and drawn in tasks of their own; until then a field of the same
-   * size holds its place.
-   */
-  protected readonly cityFieldShown = signal(false);
+  protected readonly cityPicker = CITY_PICKER;
+  protected readonly cityOptions = CITY_OPTIONS;
+  private cityFieldAsked = false;
 
   ngOnInit(): void {
     this.openLogin();
@@ -81,13 +84,18 @@ export class LoginPage implements OnInit {
     this.paramsObj.set({ mobilenumber: '', City: '' });
   }
 
+  /**
+   * The city picker's code (Ionic's select with the alert it opens) follows the screen's first
+   * paint, and is evaluated, defined and drawn in tasks of their own; until then a field of the same
+   * size holds its place.
+   */
   private async showCityField(): Promise<void> {
-    if (this.cityFieldShown()) return;
+    if (this.cityFieldAsked) return;
+    this.cityFieldAsked = true;
     const field = await import('../../../platform/select-field');
     await nextTask();
     field.defineSelectField();
-    await nextTask();
-    if (!this.destroyRef.destroyed) this.cityFieldShown.set(true);
+    if (!this.destroyRef.destroyed) this.parts.drawUpTo(CITY_OPTIONS);
   }
 
   /** The number as a number field gives it to a form: a number, or null once cleared. */
