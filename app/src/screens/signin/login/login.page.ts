@@ -65,11 +65,12 @@ export class LoginPage implements OnInit {
   protected readonly parts = drawnParts();
   protected readonly cityPicker = CITY_PICKER;
   protected readonly cityOptions = CITY_OPTIONS;
-  private cityFieldAsked = false;
 
   ngOnInit(): void {
     this.openLogin();
     this.parts.drawUpTo(FORM_PARTS);
+    // The picker's code waits for the form: its evaluation would otherwise hold back the button.
+    void this.parts.drawn().then(() => this.showCityField());
   }
 
   /** A stored token skips this screen; the city list is asked for all the same. */
@@ -77,21 +78,17 @@ export class LoginPage implements OnInit {
     this.cities.set([]);
     if (this.session.hasToken) void this.navigation.setAppRoot(tabShellScreen);
     // Asked for once the screen's elements are made: on a slow phone sending is a step of its own.
-    void nextTask().then(() => {
-      void this.getCities();
-      void this.showCityField();
-    });
+    void nextTask().then(() => this.getCities());
     this.paramsObj.set({ mobilenumber: '', City: '' });
   }
 
   /**
-   * The city picker's code (Ionic's select with the alert it opens) follows the screen's first
-   * paint, and is evaluated, defined and drawn in tasks of their own; until then a field of the same
-   * size holds its place.
+   * The city picker's code (Ionic's select with the alert it opens) follows the form's drawing, and
+   * is evaluated, defined and drawn in tasks of their own; until then a field of the same size holds
+   * its place.
    */
   private async showCityField(): Promise<void> {
-    if (this.cityFieldAsked) return;
-    this.cityFieldAsked = true;
+    if (this.destroyRef.destroyed) return;
     const field = await import('../../../platform/select-field');
     await nextTask();
     field.defineSelectField();
