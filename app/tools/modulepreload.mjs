@@ -20,7 +20,7 @@ const signedInStart = [
   // Reads the "check" reply, which decides whether the tab shell shows.
   'src/services/reply-reader.ts',
   // The home screen's "Please wait..." shows as soon as its check has answered.
-  'src/platform/ionic-loading.ts',
+  '@ionic/core/components/ion-loading.js',
 ];
 /**
  * Loaded lazily by the app's first moments whatever the first screen (the web code of the splash,
@@ -28,7 +28,7 @@ const signedInStart = [
  * has run, in a row behind it and in the way of the home screen's own files; preloaded at a low
  * priority they travel early. The toast and alert controllers are not among them: nothing before the
  * first offers shows one, and on a slow link their 60 kB would share its bandwidth with the files the
- * first offers wait for (they are fetched once the page is idle).
+ * first offers wait for (they are fetched once the page is idle, one at a time).
  */
 const soonAfter = [
   '@capacitor/splash-screen/dist/esm/web.js',

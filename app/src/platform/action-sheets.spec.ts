@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { describe, expect, it, vi } from 'vitest';
+import { actionSheetController } from '@ionic/core/components';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ActionSheets } from './action-sheets';
 
 describe('ActionSheets', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('opens the sheet with its buttons, each closing the sheet after its handler', async () => {
     const present = vi.fn(() => Promise.resolve());
     const create = vi.fn((_options: { buttons: { text: string; handler: () => unknown }[] }) =>
       Promise.resolve({ present }),
     );
-    TestBed.configureTestingModule({ providers: [{ provide: ActionSheetController, useValue: { create } }] });
+    vi.spyOn(actionSheetController, 'create').mockImplementation(create as never);
     const chosen = vi.fn(() => false);
     await TestBed.inject(ActionSheets).present({
       header: 'Select Image',

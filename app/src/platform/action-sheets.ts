@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
+import { actionSheetController } from '@ionic/core/components';
 
-import { lazyController } from './lazy-controller';
+import { lazyLoaded } from './lazy-controller';
 
 export interface ActionSheetChoice {
   text: string;
@@ -17,11 +18,17 @@ export interface ActionSheetRequest {
   buttons: ActionSheetChoice[];
 }
 
-/** Lists of choices that slide up from the bottom, through Ionic's action sheet controller. */
+/**
+ * Lists of choices that slide up from the bottom, through Ionic's action sheet controller; the
+ * sheet element's code is fetched on first use.
+ */
 @Injectable({ providedIn: 'root' })
 export class ActionSheets {
-  private readonly controller = lazyController(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  private readonly controller = lazyLoaded(() =>
+    import('@ionic/core/components/ion-action-sheet.js').then((sheet) => {
+      sheet.defineCustomElement();
+      return actionSheetController;
+    }),
   );
 
   async present(request: ActionSheetRequest): Promise<void> {

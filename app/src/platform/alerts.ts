@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import type { AlertInput } from '@ionic/angular';
+import { type AlertInput, alertController } from '@ionic/core/components';
 
-import { lazyController } from './lazy-controller';
+import { lazyLoaded } from './lazy-controller';
 
 export interface AlertButtonOptions {
   text: string;
@@ -35,11 +35,17 @@ export interface AlertChoice {
   values?: unknown;
 }
 
-/** Alerts that answer with the user's choice, through Ionic's alert controller. */
+/**
+ * Alerts that answer with the user's choice, through Ionic's alert controller; the alert element's
+ * code is fetched on first use.
+ */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly controller = lazyController(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  private readonly controller = lazyLoaded(() =>
+    import('@ionic/core/components/ion-alert.js').then((alert) => {
+      alert.defineCustomElement();
+      return alertController;
+    }),
   );
 
   async ask(request: AlertRequest): Promise<AlertChoice> {

@@ -52,6 +52,16 @@ describe('drawnParts', () => {
     ]);
   });
 
+  it('tells when the parts asked for so far are drawn', async () => {
+    const fixture = TestBed.createComponent(DrawnInParts);
+    fixture.autoDetectChanges();
+    const { parts } = fixture.componentInstance;
+    parts.drawUpTo(3);
+    const drawn = parts.drawn().then(() => parts.count());
+    parts.drawUpTo(4);
+    expect(await drawn).toBe(3);
+  });
+
   it('stops once its screen is gone', async () => {
     const fixture = TestBed.createComponent(DrawnInParts);
     fixture.autoDetectChanges();

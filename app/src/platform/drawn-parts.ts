@@ -15,6 +15,11 @@ export interface DrawnParts {
   readonly count: Signal<number>;
   /** Draws parts until `parts` are shown, one more in each task; asking for fewer changes nothing. */
   drawUpTo(parts: number): void;
+  /**
+   * Resolves once every part asked for so far has been drawn (or the screen has gone): what waits
+   * for it takes no task from the parts.
+   */
+  drawn(): Promise<void>;
 }
 
 /**
@@ -69,6 +74,9 @@ export function drawnParts(): DrawnParts {
     count: count.asReadonly(),
     drawUpTo(parts: number): void {
       for (; asked < parts; asked++) turns.take(drawNext);
+    },
+    drawn(): Promise<void> {
+      return new Promise((done) => turns.take(() => Promise.resolve(done())));
     },
   };
 }

@@ -6,9 +6,9 @@ import {
   inject,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { lazyController } from './lazy-controller';
+import { lazyController, lazyLoaded } from './lazy-controller';
 
 @Injectable()
 class OverlayController {
@@ -59,5 +59,37 @@ describe('lazyController', () => {
     const controller = controllerWith(load);
     await expect(controller()).rejects.toThrow('offline');
     expect((await controller()).made).toBe('on first use');
+  });
+});
+
+describe('lazyLoaded once the page is idle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches one piece of code per idle callback, each after the one before it has arrived', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const arrived: (() => void)[] = [];
+    const fetch = () => vi.fn(() => new Promise<string>((done) => arrived.push(() => done('code'))));
+    const [first, second] = [fetch(), fetch()];
+    const loaded = lazyLoaded(first);
+    lazyLoaded(second);
+    const turn = async (): Promise<void> => {
+      await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+      idle.shift()?.();
+      await vi.waitFor(() => expect(arrived.length).toBe(1));
+    };
+
+    await turn();
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+    expect(idle).toEqual([]);
+    arrived.shift()?.();
+    expect(await loaded()).toBe('code');
+
+    await turn();
+    expect(second).toHaveBeenCalledOnce();
+    arrived.shift()?.();
+    // A use after the idle fetch takes what it fetched.
+    expect(first).toHaveBeenCalledOnce();
   });
 });

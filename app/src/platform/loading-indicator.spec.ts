@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { loadingController } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { IonicLoadingController } from './ionic-loading';
 import { LoadingIndicator } from './loading-indicator';
 
 describe('LoadingIndicator', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function indicatorOn() {
     const dismissed: (() => void)[] = [];
@@ -20,9 +23,7 @@ describe('LoadingIndicator', () => {
       onDidDismiss: () => new Promise<void>((done) => dismissed.push(done)),
     };
     const create = vi.fn((_options: object) => Promise.resolve(loading));
-    TestBed.configureTestingModule({
-      providers: [{ provide: IonicLoadingController, useValue: { create } }],
-    });
+    vi.spyOn(loadingController, 'create').mockImplementation(create as never);
     return { indicator: TestBed.inject(LoadingIndicator), create, dismiss };
   }
 

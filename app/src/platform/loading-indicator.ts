@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
+import { loadingController } from '@ionic/core/components';
 
-import { lazyController } from './lazy-controller';
+import { lazyLoaded } from './lazy-controller';
 
 /** What stays of an indicator kept up for a burst of requests. */
 interface Burst {
@@ -15,8 +16,12 @@ interface Burst {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
-  private readonly controller = lazyController(() =>
-    import('./ionic-loading').then((m) => m.IonicLoadingController),
+  // Ionic's loading controller, the element's code fetched on first use.
+  private readonly controller = lazyLoaded(() =>
+    import('@ionic/core/components/ion-loading.js').then((loading) => {
+      loading.defineCustomElement();
+      return loadingController;
+    }),
   );
   private burst?: Burst;
 

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
+import { toastController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 
-import { lazyController } from './lazy-controller';
+import { lazyLoaded } from './lazy-controller';
 
 export interface ToastRequest {
   message: string;
@@ -15,15 +16,19 @@ export interface ToastRequest {
 /** The app's usual message: 3000 ms, with a close button, at Ionic's default place. */
 const MESSAGE_DURATION = 3000;
 
-/** Short messages over the screen, through Ionic's toast controller. */
+/**
+ * Short messages over the screen, through Ionic's toast controller. The toast element's code is
+ * fetched on first use (Ionic's own controller needs nothing of Angular).
+ */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  // The close button's icon travels with the controller: the app's icons are kept out of the first bundle.
-  private readonly controller = lazyController(() =>
-    Promise.all([import('@ionic/angular/toast-controller'), import('./toast-icons')]).then(
-      ([controller, icons]) => {
+  // The close button's icon travels with the element: the app's icons are kept out of the first bundle.
+  private readonly controller = lazyLoaded(() =>
+    Promise.all([import('@ionic/core/components/ion-toast.js'), import('./toast-icons')]).then(
+      ([toast, icons]) => {
+        toast.defineCustomElement();
         addIcons(icons);
-        return controller.ToastController;
+        return toastController;
       },
     ),
   );

@@ -1,10 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, type OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import type { CityRecord } from '@tolvana/protocol';
 
@@ -27,6 +25,12 @@ const registerScreen = lazyScreen(() => import('../register/register.page').then
 
 /** The form's parts after the logo: the list, the number field, the city field, the button, the links. */
 const FORM_PARTS = 5;
+/**
+ * Two more parts once the city picker's code has arrived: the picker itself in place of its
+ * place-holder, then its cities. Made in one go with Ionic's drawing of it, they were a long task.
+ */
+const CITY_PICKER = FORM_PARTS + 1;
+const CITY_OPTIONS = FORM_PARTS + 2;
 
 // Ionic's own input element: with its Angular wrapper and a form model, the field's creation would be
 // the longest step of the first screen on a slow phone. The field reports what is typed by its event.
@@ -35,7 +39,7 @@ defineIonInput();
 /** Where a signed-out user starts: mobile number and city, then the one-time code. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonButton],
+  imports: [IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -47,6 +51,7 @@ export class LoginPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingIndicator);
   private readonly settings = inject(AppSettings);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly cities = signal<CityRecord[]>([]);
   readonly paramsObj = signal<RequestOf<'login'>['param']>({ mobilenumber: '', City: '' });
@@ -58,10 +63,14 @@ export class LoginPage implements OnInit {
    * buttons made at once would hold a slow phone's main thread for a quarter of a second.
    */
   protected readonly parts = drawnParts();
+  protected readonly cityPicker = CITY_PICKER;
+  protected readonly cityOptions = CITY_OPTIONS;
 
   ngOnInit(): void {
     this.openLogin();
     this.parts.drawUpTo(FORM_PARTS);
+    // The picker's code waits for the form: its evaluation would otherwise hold back the button.
+    void this.parts.drawn().then(() => this.showCityField());
   }
 
   /** A stored token skips this screen; the city list is asked for all the same. */
@@ -71,6 +80,19 @@ export class LoginPage implements OnInit {
     // Asked for once the screen's elements are made: on a slow phone sending is a step of its own.
     void nextTask().then(() => this.getCities());
     this.paramsObj.set({ mobilenumber: '', City: '' });
+  }
+
+  /**
+   * The city picker's code (Ionic's select with the alert it opens) follows the form's drawing, and
+   * is evaluated, defined and drawn in tasks of their own; until then a field of the same size holds
+   * its place.
+   */
+  private async showCityField(): Promise<void> {
+    if (this.destroyRef.destroyed) return;
+    const field = await import('../../../platform/select-field');
+    await nextTask();
+    field.defineSelectField();
+    if (!this.destroyRef.destroyed) this.parts.drawUpTo(CITY_OPTIONS);
   }
 
   /** The number as a number field gives it to a form: a number, or null once cleared. */

@@ -1,0 +1,12 @@
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+
+/**
+ * Ionic's select field and its options, with the alert, popover and sheet it opens them in: a module
+ * of its own, fetched once a screen has drawn its first parts. The elements are used as they are,
+ * without Ionic's Angular wrappers, whose module brings Angular's forms package with it.
+ */
+export function defineSelectField(): void {
+  defineSelect();
+  defineSelectOption();
+}
