@@ -27,7 +27,7 @@ export class FakeNavigation implements PublicApi<Navigation> {
   }
 
   registerTabs(): TabShellRegistration {
-    return { select: () => Promise.resolve(), release: () => undefined };
+    return { select: () => Promise.resolve(), add: () => undefined, release: () => undefined };
   }
 
   push(screen: Screen, params?: ScreenParams): Promise<void> {

@@ -97,6 +97,26 @@ describe('Navigation', () => {
     expect(root.screens).toEqual([]);
   });
 
+  it('shows a tab whose stack is added after the shell registered once it is, and not if left meanwhile', async () => {
+    const { home, account, join } = tabStacks();
+    const shell = navigation.registerTabs({ home });
+    await shell.select('home');
+    const shown = shell.select('account');
+    shell.add('account', account);
+    await shown;
+    expect(account.stack.screens).toEqual([ScreenB]);
+    await navigation.push(ScreenA);
+    expect(account.stack.screens).toEqual([ScreenB, ScreenA]);
+
+    const left = shell.select('join');
+    await shell.select('home');
+    shell.add('join', join);
+    await left;
+    expect(join.stack.screens).toEqual([]);
+    await shell.select('join');
+    expect(join.stack.screens).toEqual([ScreenA]);
+  });
+
   it('setAppRoot replaces the root stack even inside a tab shell', async () => {
     const tabs = tabStacks();
     await navigation.registerTabs(tabs).select('cart');

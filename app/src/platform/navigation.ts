@@ -25,8 +25,13 @@ export interface TabStack {
 
 /** A tab shell's hold on the registry, from its creation to its destruction. */
 export interface TabShellRegistration {
-  /** The shell reports the tab now shown; a tab gets its root screen when first shown. */
+  /**
+   * The shell reports the tab now shown; a tab gets its root screen when first shown. A tab whose
+   * stack is not added yet is shown once it is.
+   */
   select(tab: TabName): Promise<void>;
+  /** A tab's stack made after the shell registered (a shell makes the tab it shows first alone). */
+  add(tab: TabName, tabStack: TabStack): void;
   release(): void;
 }
 
@@ -48,7 +53,7 @@ export class Navigation {
     this.rootStack = stack;
   }
 
-  registerTabs(tabs: Record<TabName, TabStack>): TabShellRegistration {
+  registerTabs(tabs: Partial<Record<TabName, TabStack>>): TabShellRegistration {
     const entry = new ShellEntry(tabs);
     this.shells.push(entry);
     return {
@@ -56,6 +61,7 @@ export class Navigation {
         await entry.select(tab);
         await this.recordAddress();
       },
+      add: (tab, tabStack) => entry.add(tab, tabStack),
       release: () => {
         const index = this.shells.indexOf(entry);
         if (index >= 0) this.shells.splice(index, 1);
@@ -127,24 +133,54 @@ export class Navigation {
 class ShellEntry {
   private selected?: TabName;
   private readonly rooted = new Set<TabName>();
+  private readonly tabs = new Map<TabName, TabStack>();
+  /** Tabs selected before their stacks were added: each resolves as its stack is. */
+  private readonly waiting = new Map<TabName, { added: Promise<void>; resolve: () => void }>();
 
-  constructor(private readonly tabs: Record<TabName, TabStack>) {}
+  constructor(tabs: Partial<Record<TabName, TabStack>>) {
+    for (const [tab, tabStack] of Object.entries(tabs) as [TabName, TabStack][]) this.tabs.set(tab, tabStack);
+  }
 
   selectedStack(): NavStack | undefined {
-    return this.selected && this.tabs[this.selected].stack;
+    return this.selected && this.tabs.get(this.selected)?.stack;
+  }
+
+  add(tab: TabName, tabStack: TabStack): void {
+    this.tabs.set(tab, tabStack);
+    this.waiting.get(tab)?.resolve();
+    this.waiting.delete(tab);
   }
 
   async select(tab: TabName): Promise<void> {
     this.selected = tab;
     if (this.rooted.has(tab)) return;
+    let tabStack = this.tabs.get(tab);
+    if (!tabStack) {
+      await this.addedStack(tab);
+      // Another tab may have been chosen meanwhile; this one gets its root when shown again.
+      if (this.selected !== tab) return;
+      tabStack = this.tabs.get(tab);
+      if (!tabStack || this.rooted.has(tab)) return;
+    }
     // A tab's screen is created when the tab is first shown, not with the shell.
     this.rooted.add(tab);
-    const { stack, root } = this.tabs[tab];
+    const { stack, root } = tabStack;
     try {
       await stack.setRoot(await resolveScreen(root));
     } catch (error) {
       this.rooted.delete(tab);
       throw error;
     }
+  }
+
+  private addedStack(tab: TabName): Promise<void> {
+    let wait = this.waiting.get(tab);
+    if (!wait) {
+      let resolve = (): void => undefined;
+      const added = new Promise<void>((done) => (resolve = done));
+      wait = { added, resolve };
+      this.waiting.set(tab, wait);
+    }
+    return wait.added;
   }
 }

@@ -1,10 +1,12 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  effect,
   type OnDestroy,
   type OnInit,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -58,20 +60,40 @@ export class MainTabs implements OnInit, OnDestroy {
   readonly tab4Root = lazyScreen(() => import('../../screens/orders/cart/cart.page').then((m) => m.CartPage));
 
   private readonly homeStack = viewChild.required('home', { read: ScreenStack });
-  private readonly accountStack = viewChild.required('account', { read: ScreenStack });
-  private readonly joinStack = viewChild.required('join', { read: ScreenStack });
-  private readonly cartStack = viewChild.required('cart', { read: ScreenStack });
+  private readonly accountStack = viewChild('account', { read: ScreenStack });
+  private readonly joinStack = viewChild('join', { read: ScreenStack });
+  private readonly cartStack = viewChild('cart', { read: ScreenStack });
   private registration?: TabShellRegistration;
 
   /**
-   * The tab bar comes once the home screen has drawn its top, with its own code (Ionic's tab bar, tab
-   * buttons, icons, labels and badge): the first offers are what a start waits for, and on a slow link
-   * every file fetched before them shares its bandwidth with theirs.
+   * The home tab's stack is made alone, the other tabs' stacks once the home screen has drawn its top:
+   * each tab and its stack is a few Ionic elements that a slow phone makes in a long task before the
+   * first offers, and nobody can choose another tab before the tab bar shows. The tab bar comes after
+   * them, with its own code (Ionic's tab bar, tab buttons, icons, labels and badge): the first offers
+   * are what a start waits for, and on a slow link every file fetched before them shares its bandwidth
+   * with theirs.
    */
   protected readonly parts = drawnParts();
-  protected readonly tabBarPart = 1;
+  protected readonly otherTabsPart = 1;
+  protected readonly tabBarPart = 2;
   /** Told to the tab bar, which may be drawn after the tabs chose their first one. */
   protected readonly selectedTab = signal<TabName>('home');
+
+  constructor() {
+    // The other tabs' stacks join the registry once drawn; a tab chosen before then is shown as its stack joins.
+    effect(() => {
+      const account = this.accountStack();
+      const join = this.joinStack();
+      const cart = this.cartStack();
+      if (!account || !join || !cart) return;
+      untracked(() => {
+        const stacks = this.stacks();
+        stacks.add('account', { stack: account, root: this.tab2Root });
+        stacks.add('join', { stack: join, root: this.tab3Root });
+        stacks.add('cart', { stack: cart, root: this.tab4Root });
+      });
+    });
+  }
 
   ngOnInit(): void {
     this.checkSignIn();
@@ -102,6 +124,7 @@ export class MainTabs implements OnInit, OnDestroy {
     // The shell's own elements and the first screen of a stack are made in tasks of their own.
     await nextTask();
     await this.stacks().select(tab);
+    // The other tabs' stacks, then the tab bar, each in a task of its own.
     this.parts.drawUpTo(this.tabBarPart);
     if (tab === 'home') await this.links.openPending();
   }
@@ -110,9 +133,6 @@ export class MainTabs implements OnInit, OnDestroy {
   private stacks(): TabShellRegistration {
     this.registration ??= this.navigation.registerTabs({
       home: { stack: this.homeStack(), root: this.tab1Root },
-      account: { stack: this.accountStack(), root: this.tab2Root },
-      join: { stack: this.joinStack(), root: this.tab3Root },
-      cart: { stack: this.cartStack(), root: this.tab4Root },
     });
     return this.registration;
   }
