@@ -11,8 +11,6 @@ import {
   untracked,
 } from '@angular/core';
 
-import { nextFrame } from './revealed-rows';
-
 /** How far beyond each edge of the view rows are drawn, in heights of the view. */
 const SCREENS_AHEAD = 1;
 
@@ -300,8 +298,12 @@ function rowAt(offsets: Float64Array, y: number): number {
   return low;
 }
 
-/** One drawn row of a `uiRowWindow` list, given as the row it shows. */
-@Directive({ selector: '[uiWindowRow]' })
+/**
+ * One drawn row of a `uiRowWindow` list, given as the row it shows. Each row is painted on its own
+ * (see `.ui-window-row` in the global styles): a frame that draws one row more paints that row and
+ * copies the others' painting from the last frame, instead of painting them all again.
+ */
+@Directive({ selector: '[uiWindowRow]', host: { class: 'ui-window-row' } })
 export class WindowRow<Row extends object> {
   readonly row = input.required<Row>({ alias: 'uiWindowRow' });
 
@@ -311,4 +313,10 @@ export class WindowRow<Row extends object> {
     window.watch(element, () => this.row());
     inject(DestroyRef).onDestroy(() => window.unwatch(element));
   }
+}
+
+/** Runs `task` before the next frame is drawn (or soon, where nothing is drawn). */
+function nextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(task);
+  else setTimeout(task, 16);
 }
