@@ -197,7 +197,7 @@ describe('RowWindow', () => {
 
   it('places the rows by their measured heights, a row not yet drawn as tall as the average', async () => {
     // The first row is a tall one.
-    heightOf = (row) => (row.textContent === '0' ? 550 : ROW);
+    heightOf = (row) => (row.textContent?.trim() === '0' ? 550 : ROW);
     await openList(rows(0, 11));
     fixture.componentInstance.rows.update((held) => [...held, ...rows(11, 89)]);
     await settle();
@@ -234,12 +234,12 @@ describe('RowWindow', () => {
     await openList(rows(0, 100));
     const focused = () => list().querySelector<HTMLElement>('li:focus');
     [...list().querySelectorAll<HTMLElement>('li')][5]?.focus();
-    expect(focused()?.textContent).toBe('5');
+    expect(focused()?.textContent?.trim()).toBe('5');
 
     await scrollTo(2000);
     // Row 5 stays, next to the rows drawn; the space above them is less its height.
     expect(drawn()).toEqual([5, ...rows(30, 31).map((row) => row.id)]);
-    expect(focused()?.textContent).toBe('5');
+    expect(focused()?.textContent?.trim()).toBe('5');
     expect(list().style.paddingTop).toBe(`${29 * ROW}px`);
     const positions = [...list().querySelectorAll('li')].map((row) =>
       Number(row.getAttribute('aria-posinset')),
@@ -248,7 +248,7 @@ describe('RowWindow', () => {
 
     await scrollTo(0);
     expect(drawn()).toEqual(rows(0, 21).map((row) => row.id));
-    expect(focused()?.textContent).toBe('5');
+    expect(focused()?.textContent?.trim()).toBe('5');
 
     // Once the focus has left the list, the row goes with the others.
     focused()?.blur();
