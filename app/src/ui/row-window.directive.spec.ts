@@ -18,7 +18,9 @@ const ROW = 50;
     <ion-content>
       <ul [uiRowWindow]="rows()" #window="rowWindow">
         @for (row of window.shown(); track row.id) {
-          <li [uiWindowRow]="row">{{ row.id }}</li>
+          <li [uiWindowRow]="row" tabindex="0" [attr.aria-posinset]="window.position($index)">
+            {{ row.id }}
+          </li>
         }
       </ul>
     </ion-content>
@@ -195,7 +197,7 @@ describe('RowWindow', () => {
 
   it('places the rows by their measured heights, a row not yet drawn as tall as the average', async () => {
     // The first row is a tall one.
-    heightOf = (row) => (row.textContent === '0' ? 550 : ROW);
+    heightOf = (row) => (row.textContent?.trim() === '0' ? 550 : ROW);
     await openList(rows(0, 11));
     fixture.componentInstance.rows.update((held) => [...held, ...rows(11, 89)]);
     await settle();
@@ -226,5 +228,41 @@ describe('RowWindow', () => {
     await settle();
     expect(drawn()).toEqual([500, 501, 502, 503, 504]);
     expect(space()).toEqual(['0px', '0px']);
+  });
+
+  it('keeps the focused row drawn when the view leaves it, in its place once the view is back', async () => {
+    await openList(rows(0, 100));
+    const focused = () => list().querySelector<HTMLElement>('li:focus');
+    [...list().querySelectorAll<HTMLElement>('li')][5]?.focus();
+    expect(focused()?.textContent?.trim()).toBe('5');
+
+    await scrollTo(2000);
+    // Row 5 stays, next to the rows drawn; the space above them is less its height.
+    expect(drawn()).toEqual([5, ...rows(30, 31).map((row) => row.id)]);
+    expect(focused()?.textContent?.trim()).toBe('5');
+    expect(list().style.paddingTop).toBe(`${29 * ROW}px`);
+    const positions = [...list().querySelectorAll('li')].map((row) =>
+      Number(row.getAttribute('aria-posinset')),
+    );
+    expect(positions).toEqual([6, ...rows(31, 31).map((row) => row.id)]);
+
+    await scrollTo(0);
+    expect(drawn()).toEqual(rows(0, 21).map((row) => row.id));
+    expect(focused()?.textContent?.trim()).toBe('5');
+
+    // Once the focus has left the list, the row goes with the others.
+    focused()?.blur();
+    await scrollTo(2000);
+    expect(drawn()).toEqual(rows(30, 31).map((row) => row.id));
+  });
+
+  it('keeps a focused row below the rows drawn after them', async () => {
+    await openList(rows(0, 100));
+    await scrollTo(2000);
+    [...list().querySelectorAll<HTMLElement>('li')].at(-1)?.focus();
+    await scrollTo(0);
+    expect(drawn()).toEqual([...rows(0, 21).map((row) => row.id), 60]);
+    expect(list().style.paddingBottom).toBe(`${(100 - 21 - 1) * ROW}px`);
+    expect(Number(list().querySelector('li:last-child')?.getAttribute('aria-posinset'))).toBe(61);
   });
 });

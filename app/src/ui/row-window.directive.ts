@@ -11,8 +11,6 @@ import {
   untracked,
 } from '@angular/core';
 
-import { nextFrame } from './revealed-rows';
-
 /** How far beyond each edge of the view rows are drawn, in heights of the view. */
 const SCREENS_AHEAD = 1;
 
@@ -63,6 +61,8 @@ interface ScrollingContent extends HTMLElement {
     '[style.padding-top.px]': 'spaceBefore()',
     '[style.padding-bottom.px]': 'spaceAfter()',
     '[attr.data-rows]': 'count()',
+    '(focusin)': 'focusMoved($event)',
+    '(focusout)': 'focusLeft($event)',
   },
 })
 export class RowWindow<Row extends object> {
@@ -110,14 +110,66 @@ export class RowWindow<Row extends object> {
   /** The position in the list of the first row drawn. */
   readonly start = computed(() => Math.min(this.range()?.start ?? 0, this.count()));
   private readonly end = computed(() => Math.min(this.range()?.end ?? Infinity, this.count()));
+  /** The row that holds the focus, if one does. */
+  private readonly focused = signal<Row | undefined>(undefined);
+  /**
+   * The position of the focused row when the view has left it: it stays drawn next to the rows
+   * drawn, out of its place but out of sight, so that the focus is not lost with it.
+   */
+  private readonly kept = computed(() => {
+    const focused = this.focused();
+    const index = focused === undefined ? -1 : this.rows().indexOf(focused);
+    return index >= 0 && (index < this.start() || index >= this.end()) ? index : undefined;
+  });
   /** The rows to draw, in their order. */
-  readonly shown = computed(() => this.rows().slice(this.start(), this.end()));
+  readonly shown = computed(() => {
+    const rows = this.rows();
+    const drawn = rows.slice(this.start(), this.end());
+    const kept = this.kept();
+    if (kept === undefined) return drawn;
+    const focused = rows.slice(kept, kept + 1);
+    return kept < this.start() ? [...focused, ...drawn] : [...drawn, ...focused];
+  });
 
-  protected readonly spaceBefore = computed(() => offsetOf(this.offsets(), this.start()));
+  private readonly keptHeight = computed(() => {
+    const kept = this.kept();
+    const offsets = this.offsets();
+    return kept === undefined ? 0 : offsetOf(offsets, kept + 1) - offsetOf(offsets, kept);
+  });
+  protected readonly spaceBefore = computed(() => {
+    const kept = this.kept();
+    const before = kept !== undefined && kept < this.start() ? this.keptHeight() : 0;
+    return offsetOf(this.offsets(), this.start()) - before;
+  });
   protected readonly spaceAfter = computed(() => {
     const offsets = this.offsets();
-    return offsetOf(offsets, this.count()) - offsetOf(offsets, this.end());
+    const kept = this.kept();
+    const after = kept !== undefined && kept >= this.end() ? this.keptHeight() : 0;
+    return offsetOf(offsets, this.count()) - offsetOf(offsets, this.end()) - after;
   });
+
+  /** The position in the list (from 1) of the row drawn `index`th. */
+  position(index: number): number {
+    const kept = this.kept();
+    const start = this.start();
+    if (kept === undefined || kept >= this.end()) {
+      return index === this.end() - start ? (kept ?? 0) + 1 : start + index + 1;
+    }
+    return index === 0 ? kept + 1 : start + index;
+  }
+
+  protected focusMoved(event: FocusEvent): void {
+    const target = event.target as Node | null;
+    for (const [element, row] of this.rowOf) {
+      if (target !== null && element.contains(target)) return this.focused.set(row());
+    }
+    this.focused.set(undefined);
+  }
+
+  protected focusLeft(event: FocusEvent): void {
+    const next = event.relatedTarget as Node | null;
+    if (next === null || !this.host.contains(next)) this.focused.set(undefined);
+  }
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -300,8 +352,12 @@ function rowAt(offsets: Float64Array, y: number): number {
   return low;
 }
 
-/** One drawn row of a `uiRowWindow` list, given as the row it shows. */
-@Directive({ selector: '[uiWindowRow]' })
+/**
+ * One drawn row of a `uiRowWindow` list, given as the row it shows. Each row is painted on its own
+ * (see `.ui-window-row` in the global styles): a frame that draws one row more paints that row and
+ * copies the others' painting from the last frame, instead of painting them all again.
+ */
+@Directive({ selector: '[uiWindowRow]', host: { class: 'ui-window-row' } })
 export class WindowRow<Row extends object> {
   readonly row = input.required<Row>({ alias: 'uiWindowRow' });
 
@@ -311,4 +367,10 @@ export class WindowRow<Row extends object> {
     window.watch(element, () => this.row());
     inject(DestroyRef).onDestroy(() => window.unwatch(element));
   }
+}
+
+/** Runs `task` before the next frame is drawn (or soon, where nothing is drawn). */
+function nextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(task);
+  else setTimeout(task, 16);
 }

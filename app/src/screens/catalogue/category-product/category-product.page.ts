@@ -26,7 +26,6 @@ import { ServerClient, type ServerReply } from '../../../services/server-client'
 import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
-import { revealedRows } from '../../../ui/revealed-rows';
 import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 import { searchText, type SearchEvent } from '../../../ui/search-event';
 
@@ -83,8 +82,6 @@ export class CategoryProductPage implements OnInit {
 
   readonly userData = signal<UserRecord | undefined>(undefined);
   readonly productData = signal<ProductListRow[]>([]);
-  /** What is drawn of it: a page appended comes in a few rows per frame. */
-  protected readonly productDataShown = revealedRows(this.productData);
   readonly limit = signal(0);
   readonly totalProduct = signal(1);
   readonly structure = signal<PriceRange>({ lower: 10, upper: 10000 });

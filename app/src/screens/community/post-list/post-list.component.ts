@@ -3,7 +3,6 @@ import type { PostRecord } from '@tolvana/protocol';
 
 import { PostCard } from '../post-card/post-card.component';
 import { PostNotes } from '../post-notes/post-notes.component';
-import { revealedRows } from '../../../ui/revealed-rows';
 import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 
 /** Posts one under another, each with its counts; tapping anywhere on a card reports the post's id. */
@@ -16,7 +15,5 @@ import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 })
 export class PostList {
   readonly posts = input.required<PostRecord[]>();
-  /** What is drawn of them: a page appended comes in a few cards per frame. */
-  protected readonly postsShown = revealedRows(this.posts);
   readonly postTap = output<PostRecord['id']>();
 }

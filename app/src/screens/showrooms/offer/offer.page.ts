@@ -19,7 +19,6 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
-import { revealedRows } from '../../../ui/revealed-rows';
 import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 import { giveScreenAddress } from '../../../platform/screen-address';
 import { ShareButtonComponent } from '../../../ui/share-button/share-button.component';
@@ -66,8 +65,6 @@ export class OfferPage implements OnInit {
   readonly search = input<string>();
 
   readonly offerData = signal<OfferRecord[]>([]);
-  /** What is drawn of it: a page appended comes in a few rows per frame. */
-  protected readonly offerDataShown = revealedRows(this.offerData);
   readonly limit = signal(0);
   readonly totalOffer = signal(1);
   readonly userData = signal<UserRecord | undefined>(undefined);

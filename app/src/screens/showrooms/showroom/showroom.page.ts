@@ -23,7 +23,6 @@ import { SignInSession } from '../../../services/sign-in-session';
 import { isTransportFailure } from '../../../services/transport-failure';
 import { BackButtonComponent } from '../../../ui/back-button/back-button.component';
 import { PageRequests, type InfiniteScrollEvent } from '../../../ui/infinite-scroll-event';
-import { revealedRows } from '../../../ui/revealed-rows';
 import { RowWindow, WindowRow } from '../../../ui/row-window.directive';
 import { showroomDetailScreen } from '../showroom-screens';
 import { ShowroomRow } from './showroom-row.component';
@@ -65,8 +64,6 @@ export class ShowroomPage implements OnInit {
   readonly search = input<string>();
 
   readonly showroomData = signal<ShowroomListRow[]>([]);
-  /** What is drawn of it: a page appended comes in a few rows per frame. */
-  protected readonly showroomDataShown = revealedRows(this.showroomData);
   readonly locationData = signal<string[]>([]);
   /** The location chosen last; none once the filter was confirmed without a choice. */
   readonly selectedFilter = signal<string | undefined>('');
