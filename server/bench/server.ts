@@ -3,6 +3,15 @@
 // data and on a large generated catalogue, and whether each target is met. The large database is
 // built once into bench/.data/ (ignored) and reused. It prints; it asserts nothing.
 //
+// The ratio to the constant route is taken from pairs within the run: each endpoint and its constant
+// route take turns in short windows (a third of --duration each, in the order A B, B A, A B), the
+// ratio of each pair is its endpoint's rate over its constant's, and the row gives the median of the
+// pair ratios with their spread. Other programs share this machine, and its load moves within
+// seconds: the constant route's own rate went up to 2x between runs, so one long endpoint window
+// followed by one long constant window measured the load of those moments as much as the code.
+// Alternating puts both sides under the same moments, and the median leaves out a pair hit by a
+// burst. The req/s, latencies and errors of a row are over all its endpoint's windows together.
+//
 //   --duration S     seconds per measurement (30)
 //   --products N     size of the large catalogue (1000000); --no-scale skips it
 //   --postgres       runs on TEST_DATABASE_URL (fresh schema for the demo data, a kept one for the large)
@@ -28,6 +37,7 @@ const { values: flags } = parseArgs({
 const duration = Number(flags.duration);
 const products = Number(flags.products);
 const connections = 64;
+const pairs = 3;
 const serverFolder = join(dirname(fileURLToPath(import.meta.url)), '..');
 const keptData = join(serverFolder, 'bench', '.data');
 const postgresUrl = flags.postgres ? process.env.TEST_DATABASE_URL : undefined;
@@ -79,6 +89,11 @@ const worstSearch = (k: Known) => ({ token: k.token, userCity: k.cityName, limit
 
 interface Figures {
   rate: number;
+  /** Completed requests and the seconds they took, so that windows add up into one rate. */
+  completed: number;
+  seconds: number;
+  /** Every response's latency in ms, so that windows add up into one p50 and p99. */
+  latencies: number[];
   p50: number;
   p99: number;
   errors: number;
@@ -115,9 +130,9 @@ async function runDataSet(name: string, database: BenchDatabase) {
     try {
       for (const endpoint of live) {
         const body = endpoint.body(known);
-        const measured = await load(server.url, endpoint.endpoint, body, connections);
-        const baseline = await load(constant.url, endpoint.endpoint, body, connections);
-        rows.push(judged(name, endpoint.label, measured, baseline));
+        const side = (url: string) => () => load(url, endpoint.endpoint, body, connections, duration / pairs);
+        const { measured, baseline, ratios } = await inPairs(side(server.url), side(constant.url));
+        rows.push(judged(name, endpoint.label, measured, baseline, ratios));
       }
     } finally {
       constant.stop();
@@ -134,8 +149,66 @@ async function runDataSet(name: string, database: BenchDatabase) {
   }
 }
 
-function judged(dataSet: string, label: string, measured: Figures, baseline?: Figures): string[] {
-  const ratio = baseline === undefined ? undefined : measured.rate / baseline.rate;
+/** Windows of `endpoint` and `constant` taken in turns (A B, B A, A B, …), added up per side. */
+async function inPairs(endpoint: () => Promise<Figures>, constant: () => Promise<Figures>) {
+  const measuredWindows: Figures[] = [];
+  const baselineWindows: Figures[] = [];
+  for (let pair = 0; pair < pairs; pair++) {
+    if (pair % 2 === 0) {
+      measuredWindows.push(await endpoint());
+      baselineWindows.push(await constant());
+    } else {
+      baselineWindows.push(await constant());
+      measuredWindows.push(await endpoint());
+    }
+  }
+  return {
+    measured: together(measuredWindows),
+    baseline: together(baselineWindows),
+    ratios: measuredWindows.map((window, pair) => window.rate / (baselineWindows[pair]?.rate ?? NaN)),
+  };
+}
+
+function together(windows: Figures[]): Figures {
+  const completed = windows.reduce((sum, w) => sum + w.completed, 0);
+  const seconds = windows.reduce((sum, w) => sum + w.seconds, 0);
+  const latencies = windows.flatMap((w) => w.latencies).sort((a, b) => a - b);
+  const sum = (key: 'errors' | 'timeouts' | 'non2xx') => windows.reduce((total, w) => total + w[key], 0);
+  return {
+    rate: completed / seconds,
+    completed,
+    seconds,
+    latencies,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    errors: sum('errors'),
+    timeouts: sum('timeouts'),
+    non2xx: sum('non2xx'),
+  };
+}
+
+/** The nearest-rank percentile of sorted latencies, in whole ms (as autocannon prints them). */
+function percentile(sorted: number[], share: number): number {
+  if (sorted.length === 0) return 0;
+  return Math.round(sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? 0);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+function judged(
+  dataSet: string,
+  label: string,
+  measured: Figures,
+  baseline?: Figures,
+  ratios: number[] = [],
+): string[] {
+  const ratio = baseline === undefined ? undefined : median(ratios);
   const met =
     measured.p99 <= mostP99Ms &&
     measured.errors + measured.timeouts + measured.non2xx === 0 &&
@@ -147,7 +220,9 @@ function judged(dataSet: string, label: string, measured: Figures, baseline?: Fi
     `${measured.p50} / ${measured.p99}`,
     `${measured.errors} / ${measured.timeouts} / ${measured.non2xx}`,
     baseline === undefined ? '' : Math.round(baseline.rate).toLocaleString('en'),
-    ratio === undefined ? '' : ratio.toFixed(2),
+    ratio === undefined
+      ? ''
+      : `${ratio.toFixed(2)} (${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
     met ? 'met' : 'NOT met',
   ];
 }
@@ -167,25 +242,44 @@ function printTable(): void {
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
   console.log(
     `\nTargets: p99 ≤ ${mostP99Ms} ms, no errors, and (beside a constant route) ≥ ${leastRatio.toFixed(2)} of its rate. ` +
-      `${connections} connections, ${duration} s each, no pipelining.`,
+      `${connections} connections, no pipelining. Beside the constant route: ${pairs} pairs of ` +
+      `${(duration / pairs).toFixed(1)} s windows in turns, the ratio the median of the pairs' ` +
+      `(their lowest-highest in brackets); the other rows ${duration} s each.`,
   );
 }
 
-async function load(url: string, endpoint: string, body: object, count: number): Promise<Figures> {
-  const result = await autocannon({
-    url: `${url}/api/${endpoint}`,
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-    connections: count,
-    pipelining: 1,
-    duration,
-    timeout: 10,
+async function load(
+  url: string,
+  endpoint: string,
+  body: object,
+  count: number,
+  seconds = duration,
+): Promise<Figures> {
+  const latencies: number[] = [];
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const run = autocannon(
+      {
+        url: `${url}/api/${endpoint}`,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+        connections: count,
+        pipelining: 1,
+        duration: seconds,
+        timeout: 10,
+      },
+      (error: unknown, done) => (error instanceof Error ? reject(error) : resolve(done)),
+    );
+    run.on('response', (_client, _status, _bytes, responseTime) => latencies.push(responseTime));
   });
+  latencies.sort((a, b) => a - b);
   return {
-    rate: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
+    rate: result.requests.total / result.duration,
+    completed: result.requests.total,
+    seconds: result.duration,
+    latencies,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
     errors: result.errors - result.timeouts,
     timeouts: result.timeouts,
     non2xx: result.non2xx,

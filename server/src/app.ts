@@ -13,6 +13,7 @@ import { loggerOptions } from './http/logger-options.ts';
 import { createNotFoundHandler } from './http/not-found-handler.ts';
 import { decorateOwnOrigin } from './http/public-origin.ts';
 import { publicPaths } from './http/public-paths.ts';
+import { requestLoggerFactory } from './http/request-logger.ts';
 import { schemaErrorMessage } from './http/schema-error-message.ts';
 import { paymentsPlugin } from './payments/payments-plugin.ts';
 import { picturesPlugin } from './pictures/pictures-plugin.ts';
@@ -101,6 +102,7 @@ export async function buildApp({ logger, server, ...options }: BuildOptions): Pr
     frameworkErrors,
     clientErrorHandler,
     logger: logger === false ? false : loggerOptions(logger),
+    childLoggerFactory: requestLoggerFactory,
     schemaErrorFormatter: (errors) => new Error(schemaErrorMessage(errors)),
   });
   await instance.register(app, options);

@@ -78,29 +78,40 @@ describe('the error contract', () => {
     expect(reply.json()).toEqual({ response: 0, msg: unknownEndpointMsg });
   });
 
-  it('hides an unexpected failure from the caller and logs it without the token or code', async () => {
-    const registration = await register(server);
-    const code = await server.latestCode(registration.mobile);
-    await server.app.db.schema.dropTable('otp_codes').execute();
+  // A quiet log makes each request's logger only for a line it lets through: that line still
+  // carries the request's id and its redaction.
+  it.each(['trace', 'error'])(
+    'hides an unexpected failure from the caller and logs it without the token or code (log level %s)',
+    async (level) => {
+      server.app.log.level = level;
+      const linesBefore = server.logs.length;
+      const registration = await register(server);
+      const code = await server.latestCode(registration.mobile);
+      await server.app.db.schema.dropTable('otp_codes').execute();
 
-    const reply = await server.post('checkotp', { otp: code, token: registration.token });
-    expect(reply.status).toBe(500);
-    expect(reply.body).toEqual({ response: 0, msg: unexpectedFailureMsg });
+      const reply = await server.post('checkotp', { otp: code, token: registration.token });
+      expect(reply.status).toBe(500);
+      expect(reply.body).toEqual({ response: 0, msg: unexpectedFailureMsg });
 
-    const failure = server.logs
-      .map((line) => JSON.parse(line) as { msg?: unknown })
-      .find((entry) => entry.msg === 'request failed');
-    expect(failure).toMatchObject({
-      level: 50,
-      reqId: expect.any(String),
-      route: '/api/checkotp',
-      req: { method: 'POST', url: '/api/checkotp' },
-      err: { message: expect.stringContaining('otp_codes') },
-    });
-    const log = server.logs.join('');
-    expect(log).not.toContain(registration.token);
-    expect(log).not.toContain(code);
-  });
+      const failure = server.logs
+        .map((line) => JSON.parse(line) as { msg?: unknown })
+        .find((entry) => entry.msg === 'request failed');
+      expect(failure).toMatchObject({
+        level: 50,
+        reqId: expect.any(String),
+        route: '/api/checkotp',
+        req: { method: 'POST', url: '/api/checkotp' },
+        err: { message: expect.stringContaining('otp_codes') },
+      });
+      const log = server.logs.join('');
+      expect(log).not.toContain(registration.token);
+      expect(log).not.toContain(code);
+      const levels = server.logs
+        .slice(linesBefore)
+        .map((line) => (JSON.parse(line) as { level: number }).level);
+      expect(Math.min(...levels)).toBe(level === 'error' ? 50 : 30); // 30: each request's "incoming request"
+    },
+  );
 
   it('never writes tokens or codes to the log, and never sends codes or secrets in a reply', async () => {
     const registration = await signedInUser(server);
