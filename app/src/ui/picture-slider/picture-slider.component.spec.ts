@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { PictureSlider } from './picture-slider.component';
 import { present } from '../../testing/present';
@@ -29,7 +29,7 @@ describe('PictureSlider', () => {
         img.getAttribute('src'),
         img.width,
         img.height,
-        img.getAttribute('loading'),
+        img.loading,
         img.getAttribute('fetchpriority'),
       ]),
     ).toEqual([
@@ -37,6 +37,21 @@ describe('PictureSlider', () => {
       ['p1.svg', 480, 200, 'lazy', null],
     ]);
     expect(pictures[0]?.style.aspectRatio).toBe('480 / 200');
+  });
+
+  it('tells each picture how to load before giving it its address, so that the hidden ones are left to lazy loading', () => {
+    const loadingWhenAddressed: string[] = [];
+    const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      loadingWhenAddressed.push(this.loading);
+    });
+    try {
+      slider(3);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(loadingWhenAddressed).toEqual(['eager', 'lazy', 'lazy']);
   });
 
   it('shows one page dot per picture, the first one current', () => {

@@ -17,7 +17,10 @@ export interface SliderPicture {
 /**
  * Pictures side by side in a track that snaps to one picture at a time, with page dots
  * below. Built on the browser's own scroll snapping, so the first bundle carries no slider
- * library. Every picture has the same fixed size, so nothing moves as they load.
+ * library. Every picture has the same fixed size, so nothing moves as they load. Each picture is
+ * told how to load (a property, set in the template's order) before it gets its address: as an
+ * attribute the hint came after it, and every slide was fetched while the slider was being made,
+ * instead of by the browser's lazy loading once it is drawn.
  */
 @Component({
   selector: 'ui-picture-slider',
