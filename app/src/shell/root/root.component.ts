@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
   Injector,
@@ -8,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -23,6 +24,9 @@ import { SignedInStart } from '../../services/signed-in-start';
 import { tabShellScreen } from '../main-tabs/tab-shell-screen';
 import { ScreenLinks } from '../screen-links';
 
+// Ionic's own element, without its Angular wrapper: one component fewer to create before the first screen.
+defineIonApp();
+
 /** A second back press within this time of the exit toast leaves the app. */
 const EXIT_PRESS_WINDOW = 2000;
 
@@ -32,7 +36,8 @@ const EXIT_PRESS_WINDOW = 2000;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, ScreenStack],
+  imports: [ScreenStack],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './root.component.html',
 })
 export class RootComponent implements OnInit {

@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import type { CityRecord } from '@tolvana/protocol';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
@@ -32,14 +32,19 @@ const FORM_PARTS = 5;
 const CITY_PICKER = FORM_PARTS + 1;
 const CITY_OPTIONS = FORM_PARTS + 2;
 
-// Ionic's own input element: with its Angular wrapper and a form model, the field's creation would be
-// the longest step of the first screen on a slow phone. The field reports what is typed by its event.
+// Ionic's own elements, without their Angular wrappers: each wrapper is one more component to create
+// (with event streams this screen never reads) while a slow phone draws the first screen. With its
+// wrapper and a form model, the number field's creation was the longest step of all; it reports what
+// is typed by its event.
+defineIonContent();
+defineIonList();
+defineIonItem();
 defineIonInput();
+defineIonButton();
 
 /** Where a signed-out user starts: mobile number and city, then the one-time code. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
