@@ -14,7 +14,7 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
-import { afterDrawn, nextTask } from '../../platform/next-task';
+import { afterDrawn, nextTask, whenIdle } from '../../platform/next-task';
 import { ScreenStack } from '../../platform/screen-stack';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
@@ -43,7 +43,6 @@ const EXIT_PRESS_WINDOW = 2000;
 export class RootComponent implements OnInit {
   private readonly session = inject(SignInSession);
   private readonly navigation = inject(Navigation);
-  private readonly lifecycle = inject(AppLifecycle);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
   private readonly signedInStart = inject(SignedInStart);
@@ -63,6 +62,11 @@ export class RootComponent implements OnInit {
   protected readonly stackShown = signal(false);
   private readonly rootStack = viewChild(ScreenStack);
   private lastExitToastAt = 0;
+
+  /** Made once the first screen is drawn (see whenPlatformReady): nothing before then uses it. */
+  private get lifecycle(): AppLifecycle {
+    return this.injector.get(AppLifecycle);
+  }
 
   ngOnInit(): void {
     // Before any screen opens: each one rewrites the address.
@@ -112,9 +116,12 @@ export class RootComponent implements OnInit {
   }
 
   private async whenPlatformReady(): Promise<void> {
+    // The platform's service, the device's listeners and the splash's end wait until the first screen
+    // has been drawn and the main thread is idle: on a slow phone they took a task from its drawing,
+    // and a native splash then gives way to a drawn screen.
+    await whenIdle();
+    if (this.destroyRef.destroyed) return;
     await this.lifecycle.ready();
-    // Installing the device's listeners waits for the first screen's own start-up step.
-    await nextTask();
     void this.lifecycle.hideSplash();
     this.lifecycle.onNetworkLoss(() => void this.networkLost());
     this.lifecycle.onBackButton(() => this.backButtonPressed());
