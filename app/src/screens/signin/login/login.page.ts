@@ -9,7 +9,7 @@ import type { CityRecord } from '@tolvana/protocol';
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { drawnParts } from '../../../platform/drawn-parts';
-import { nextTask } from '../../../platform/next-task';
+import { nextTask, whenIdle } from '../../../platform/next-task';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
@@ -23,8 +23,8 @@ import { isTransportFailure } from '../../../services/transport-failure';
 const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPage));
 const registerScreen = lazyScreen(() => import('../register/register.page').then((m) => m.RegisterPage));
 
-/** The form's parts after the logo: the list, the number field, the city field, the button, the links. */
-const FORM_PARTS = 5;
+/** The form's parts after the logo: the list (with the city field's place), the number field, the button, the links. */
+const FORM_PARTS = 4;
 /**
  * Two more parts once the city picker's code has arrived: the picker itself in place of its
  * place-holder, then its cities. Made in one go with Ionic's drawing of it, they were a long task.
@@ -82,8 +82,9 @@ export class LoginPage implements OnInit {
   openLogin(): void {
     this.cities.set([]);
     if (this.session.hasToken) void this.navigation.setAppRoot(tabShellScreen);
-    // Asked for once the screen's elements are made: on a slow phone sending is a step of its own.
-    void nextTask().then(() => this.getCities());
+    // Asked for once the form is drawn and the main thread idle: the first request's set-up took a task
+    // from the form's drawing on a slow phone, and the picker the cities go into follows the form too.
+    void whenIdle().then(() => this.getCities());
     this.paramsObj.set({ mobilenumber: '', City: '' });
   }
 
