@@ -41,13 +41,6 @@ const EXIT_PRESS_WINDOW = 2000;
   templateUrl: './root.component.html',
 })
 export class RootComponent implements OnInit {
-  private readonly session = inject(SignInSession);
-  private readonly navigation = inject(Navigation);
-  private readonly toasts = inject(Toasts);
-  private readonly alerts = inject(Alerts);
-  private readonly signedInStart = inject(SignedInStart);
-  private readonly early = inject(EarlyReplies);
-  private readonly links = inject(ScreenLinks);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -63,15 +56,39 @@ export class RootComponent implements OnInit {
   private readonly rootStack = viewChild(ScreenStack);
   private lastExitToastAt = 0;
 
+  // The services are made on their first use, a task after the root's own creation (see ngOnInit):
+  // made with it (the sign-in session brings the server client and its HTTP stack), they held the
+  // bootstrap's task, already one of the longest of a slow phone's start, a fifth longer.
+  private get session(): SignInSession {
+    return this.injector.get(SignInSession);
+  }
+  private get navigation(): Navigation {
+    return this.injector.get(Navigation);
+  }
+  private get toasts(): Toasts {
+    return this.injector.get(Toasts);
+  }
+  private get alerts(): Alerts {
+    return this.injector.get(Alerts);
+  }
+  private get signedInStart(): SignedInStart {
+    return this.injector.get(SignedInStart);
+  }
+  private get early(): EarlyReplies {
+    return this.injector.get(EarlyReplies);
+  }
   /** Made once the first screen is drawn (see whenPlatformReady): nothing before then uses it. */
   private get lifecycle(): AppLifecycle {
     return this.injector.get(AppLifecycle);
   }
 
   ngOnInit(): void {
-    // Before any screen opens: each one rewrites the address.
-    this.links.readStartAddress();
-    void this.setHomePage();
+    void nextTask().then(() => {
+      if (this.destroyRef.destroyed) return;
+      // Before any screen opens: each one rewrites the address.
+      this.injector.get(ScreenLinks).readStartAddress();
+      void this.setHomePage();
+    });
     void this.whenPlatformReady();
   }
 
