@@ -18,3 +18,12 @@ export function nextTask(): Promise<void> {
 export function afterDrawn(injector: Injector): Promise<void> {
   return new Promise((drawn) => afterNextRender(() => drawn(), { injector }));
 }
+
+/**
+ * Resolves once the main thread has an idle moment (at the latest after `timeout` ms): for work that
+ * no first screen waits for, which would otherwise take a task from its drawing.
+ */
+export function whenIdle(timeout = 2000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTask();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout }));
+}

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
   Injector,
@@ -8,12 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
-import { afterDrawn, nextTask } from '../../platform/next-task';
+import { afterDrawn, nextTask, whenIdle } from '../../platform/next-task';
 import { ScreenStack } from '../../platform/screen-stack';
 import { Toasts } from '../../platform/toasts';
 import { LoginPage } from '../../screens/signin/login/login.page';
@@ -22,6 +23,9 @@ import { SignInSession } from '../../services/sign-in-session';
 import { SignedInStart } from '../../services/signed-in-start';
 import { tabShellScreen } from '../main-tabs/tab-shell-screen';
 import { ScreenLinks } from '../screen-links';
+
+// Ionic's own element, without its Angular wrapper: one component fewer to create before the first screen.
+defineIonApp();
 
 /** A second back press within this time of the exit toast leaves the app. */
 const EXIT_PRESS_WINDOW = 2000;
@@ -32,18 +36,11 @@ const EXIT_PRESS_WINDOW = 2000;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, ScreenStack],
+  imports: [ScreenStack],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './root.component.html',
 })
 export class RootComponent implements OnInit {
-  private readonly session = inject(SignInSession);
-  private readonly navigation = inject(Navigation);
-  private readonly lifecycle = inject(AppLifecycle);
-  private readonly toasts = inject(Toasts);
-  private readonly alerts = inject(Alerts);
-  private readonly signedInStart = inject(SignedInStart);
-  private readonly early = inject(EarlyReplies);
-  private readonly links = inject(ScreenLinks);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -59,10 +56,39 @@ export class RootComponent implements OnInit {
   private readonly rootStack = viewChild(ScreenStack);
   private lastExitToastAt = 0;
 
+  // The services are made on their first use, a task after the root's own creation (see ngOnInit):
+  // made with it (the sign-in session brings the server client and its HTTP stack), they held the
+  // bootstrap's task, already one of the longest of a slow phone's start, a fifth longer.
+  private get session(): SignInSession {
+    return this.injector.get(SignInSession);
+  }
+  private get navigation(): Navigation {
+    return this.injector.get(Navigation);
+  }
+  private get toasts(): Toasts {
+    return this.injector.get(Toasts);
+  }
+  private get alerts(): Alerts {
+    return this.injector.get(Alerts);
+  }
+  private get signedInStart(): SignedInStart {
+    return this.injector.get(SignedInStart);
+  }
+  private get early(): EarlyReplies {
+    return this.injector.get(EarlyReplies);
+  }
+  /** Made once the first screen is drawn (see whenPlatformReady): nothing before then uses it. */
+  private get lifecycle(): AppLifecycle {
+    return this.injector.get(AppLifecycle);
+  }
+
   ngOnInit(): void {
-    // Before any screen opens: each one rewrites the address.
-    this.links.readStartAddress();
-    void this.setHomePage();
+    void nextTask().then(() => {
+      if (this.destroyRef.destroyed) return;
+      // Before any screen opens: each one rewrites the address.
+      this.injector.get(ScreenLinks).readStartAddress();
+      void this.setHomePage();
+    });
     void this.whenPlatformReady();
   }
 
@@ -107,9 +133,12 @@ export class RootComponent implements OnInit {
   }
 
   private async whenPlatformReady(): Promise<void> {
+    // The platform's service, the device's listeners and the splash's end wait until the first screen
+    // has been drawn and the main thread is idle: on a slow phone they took a task from its drawing,
+    // and a native splash then gives way to a drawn screen.
+    await whenIdle();
+    if (this.destroyRef.destroyed) return;
     await this.lifecycle.ready();
-    // Installing the device's listeners waits for the first screen's own start-up step.
-    await nextTask();
     void this.lifecycle.hideSplash();
     this.lifecycle.onNetworkLoss(() => void this.networkLost());
     this.lifecycle.onBackButton(() => this.backButtonPressed());

@@ -1,15 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import type { CityRecord } from '@tolvana/protocol';
 
 import { LoadingIndicator } from '../../../platform/loading-indicator';
 import { Navigation } from '../../../platform/navigation';
 import { drawnParts } from '../../../platform/drawn-parts';
-import { nextTask } from '../../../platform/next-task';
+import { nextTask, whenIdle } from '../../../platform/next-task';
 import { lazyScreen } from '../../../platform/screen';
 import { Toasts } from '../../../platform/toasts';
 import { tabShellScreen } from '../../../shell/main-tabs/tab-shell-screen';
@@ -23,8 +23,8 @@ import { isTransportFailure } from '../../../services/transport-failure';
 const otpScreen = lazyScreen(() => import('../otp/otp.page').then((m) => m.OtpPage));
 const registerScreen = lazyScreen(() => import('../register/register.page').then((m) => m.RegisterPage));
 
-/** The form's parts after the logo: the list, the number field, the city field, the button, the links. */
-const FORM_PARTS = 5;
+/** The form's parts after the logo: the list (with the city field's place), the number field, the button, the links. */
+const FORM_PARTS = 4;
 /**
  * Two more parts once the city picker's code has arrived: the picker itself in place of its
  * place-holder, then its cities. Made in one go with Ionic's drawing of it, they were a long task.
@@ -32,14 +32,19 @@ const FORM_PARTS = 5;
 const CITY_PICKER = FORM_PARTS + 1;
 const CITY_OPTIONS = FORM_PARTS + 2;
 
-// Ionic's own input element: with its Angular wrapper and a form model, the field's creation would be
-// the longest step of the first screen on a slow phone. The field reports what is typed by its event.
+// Ionic's own elements, without their Angular wrappers: each wrapper is one more component to create
+// (with event streams this screen never reads) while a slow phone draws the first screen. With its
+// wrapper and a form model, the number field's creation was the longest step of all; it reports what
+// is typed by its event.
+defineIonContent();
+defineIonList();
+defineIonItem();
 defineIonInput();
+defineIonButton();
 
 /** Where a signed-out user starts: mobile number and city, then the one-time code. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -77,8 +82,9 @@ export class LoginPage implements OnInit {
   openLogin(): void {
     this.cities.set([]);
     if (this.session.hasToken) void this.navigation.setAppRoot(tabShellScreen);
-    // Asked for once the screen's elements are made: on a slow phone sending is a step of its own.
-    void nextTask().then(() => this.getCities());
+    // Asked for once the form is drawn and the main thread idle: the first request's set-up took a task
+    // from the form's drawing on a slow phone, and the picker the cities go into follows the form too.
+    void whenIdle().then(() => this.getCities());
     this.paramsObj.set({ mobilenumber: '', City: '' });
   }
 
