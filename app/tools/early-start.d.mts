@@ -8,4 +8,6 @@ export declare function earlyStart(config: {
   pictures: string[];
   apiAssets: string;
   bannerFolder: string;
+  /** What the page's own scripts weigh on the wire (compressed). */
+  firstBundleBytes: number;
 }): void;

@@ -6,12 +6,17 @@
 //   replies wait on `window[repliesKey]` for the app's ServerClient, which takes each one only for a
 //   request it would send itself to the same address with the same body (so the same token and city),
 //   and the home screen shows "home" only once the check confirmed it;
-// - the chunks of the tab shell and the home screen, preloaded beside main.js, and after them (at a low
-//   priority) the small ones that the app's first moments load lazily anyway, and the home screen's own
+// - the chunks of the tab shell and the home screen, preloaded as main.js comes in, and after them (at a
+//   low priority) the small ones that the app's first moments load lazily anyway, and the home screen's own
 //   pictures (its shortcut icons), which would otherwise be asked for only once it has drawn; once "home"
 //   is back, the first slide's and the first offer's pictures too, as the app would (see SignedInStart).
 // The requests go first: on a connection that serves a few requests at a time (HTTP/1.1), whatever is
-// asked for first is served first.
+// asked for first is served first. The files and pictures go once main.js has about arrived: a slow
+// link shares its bandwidth between everything in flight, so asked for beside main.js they would hold
+// it back until nearly all of them had arrived, and every step of the start waits on main.js first.
+// Asked for when main.js's bytes should be through at the link's estimated speed (or once it has run,
+// if that comes first), they travel while main.js is evaluated and the app starts, before the tab
+// shell needs them. Where the browser gives no estimate, they go at once.
 // A native shell keeps its values elsewhere (the token in its secure storage), so nothing is found in
 // localStorage there and the app sends its own requests as before. The function is serialised whole
 // into the page: it may use nothing from outside its own body.
@@ -26,6 +31,7 @@
  *   pictures: string[],
  *   apiAssets: string,
  *   bannerFolder: string,
+ *   firstBundleBytes: number,
  * }} config
  */
 export function earlyStart(config) {
@@ -33,6 +39,15 @@ export function earlyStart(config) {
     const read = (key) => localStorage.getItem(config.prefix + key);
     const token = read('token');
     if (!token) return;
+    const mainArrived = new Promise((resolve) => {
+      if (document.readyState !== 'loading') return resolve();
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+      // Mbit/s; its bytes take `bytes * 8 / (Mbit/s * 1000)` ms. A wrong estimate waits 2 s at most.
+      const downlink = navigator.connection?.downlink;
+      const wait =
+        typeof downlink === 'number' && downlink > 0 ? (config.firstBundleBytes * 8) / (downlink * 1000) : 0;
+      setTimeout(resolve, Math.min(wait, 2000));
+    });
     const preload = (href, priority, picture) => {
       const link = document.createElement('link');
       link.rel = picture ? 'preload' : 'modulepreload';
@@ -83,8 +98,8 @@ export function earlyStart(config) {
       const home = send('home', { userCity: cityid, token });
       sent.push(home, send('BlogCategory', { userCity: cityid, token }), send('getcities', {}));
       const uploads = new URL(config.apiAssets, document.baseURI).href + config.bannerFolder;
-      home.reply
-        .then((text) => {
+      Promise.all([home.reply, mainArrived])
+        .then(([text]) => {
           const reply = JSON.parse(text);
           for (const file of [reply?.slider?.[0]?.image, reply?.offersArr?.[0]?.image]) {
             if (typeof file === 'string' && file !== '') {
@@ -95,7 +110,7 @@ export function earlyStart(config) {
         .catch(() => undefined);
     }
     window[config.repliesKey] = sent;
-    preloadAll(read('isLogin') !== null);
+    void mainArrived.then(() => preloadAll(read('isLogin') !== null));
   } catch {
     // Without storage (or with a browser too old for this) the app simply asks for itself.
   }

@@ -10,6 +10,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 import { earlyRepliesKey, webStorePrefix } from '../src/services/early-start-keys.ts';
 import { earlyStart } from './early-start.mjs';
@@ -93,9 +94,19 @@ const pictures = [
     sources.flatMap((text) => [...text.matchAll(/["'](assets\/imgs\/[^"']+)["']/g)].map((m) => m[1])),
   ),
 ];
+// As the server sends them (brotli), for the early script's estimate of when main.js is through.
+const firstBundleBytes = (
+  await Promise.all(
+    [...alreadyLoaded].map(async (file) =>
+      brotliCompressSync(await readFile(join(root, file)), {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+      }),
+    ),
+  )
+).reduce((total, compressed) => total + compressed.length, 0);
 const config = {
   ...{ prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey },
-  ...{ chunks: files, later, pictures, apiAssets, bannerFolder: 'images/banners/' },
+  ...{ chunks: files, later, pictures, apiAssets, bannerFolder: 'images/banners/', firstBundleBytes },
 };
 const script = `<script>${marker}(${earlyStart.toString()})(${JSON.stringify(config)})</script>`;
 if (html.includes(marker)) throw new Error(`${indexPath} already has the early start`);
