@@ -9,14 +9,16 @@
 // - the chunks of the tab shell and the home screen, preloaded as main.js comes in, and after them (at a
 //   low priority) the small ones that the app's first moments load lazily anyway, and the home screen's own
 //   pictures (its shortcut icons), which would otherwise be asked for only once it has drawn; once "home"
-//   is back, the first slide's and the first offer's pictures too, as the app would (see SignedInStart).
+//   is back, the first slide's and the first offer's pictures too, as the app would (see SignedInStart);
+//   with the pictures, the chunks the start itself does not wait for.
 // The requests go first: on a connection that serves a few requests at a time (HTTP/1.1), whatever is
 // asked for first is served first. The files and pictures go once main.js has about arrived: a slow
 // link shares its bandwidth between everything in flight, so asked for beside main.js they would hold
 // it back until nearly all of them had arrived, and every step of the start waits on main.js first.
 // Asked for when main.js's bytes should be through at the link's estimated speed (or once it has run,
 // if that comes first), they travel while main.js is evaluated and the app starts, before the tab
-// shell needs them. Where the browser gives no estimate, they go at once.
+// shell needs them; the pictures follow them in the same way. Where the browser gives no estimate,
+// they go at once.
 // A native shell keeps its values elsewhere (the token in its secure storage), so nothing is found in
 // localStorage there and the app sends its own requests as before. The function is serialised whole
 // into the page: it may use nothing from outside its own body.
@@ -28,10 +30,12 @@
  *   repliesKey: string,
  *   chunks: string[],
  *   later: string[],
+ *   withPictures: string[],
  *   pictures: string[],
  *   apiAssets: string,
  *   bannerFolder: string,
  *   firstBundleBytes: number,
+ *   startFilesBytes: number,
  * }} config
  */
 export function earlyStart(config) {
@@ -39,14 +43,20 @@ export function earlyStart(config) {
     const read = (key) => localStorage.getItem(config.prefix + key);
     const token = read('token');
     if (!token) return;
+    // How long `bytes` take at the link's estimated speed (Mbit/s: `bytes * 8 / (Mbit/s * 1000)` ms),
+    // with an eighth more for the framing that travels with them: files asked for a little late only
+    // wait while main.js is evaluated, asked for early they hold it back. A wrong estimate waits 2 s at
+    // most.
+    const transferTime = (bytes) => {
+      const downlink = navigator.connection?.downlink;
+      return typeof downlink === 'number' && downlink > 0
+        ? Math.min((bytes * 9) / (downlink * 1000), 2000)
+        : 0;
+    };
     const mainArrived = new Promise((resolve) => {
       if (document.readyState !== 'loading') return resolve();
       document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
-      // Mbit/s; its bytes take `bytes * 8 / (Mbit/s * 1000)` ms. A wrong estimate waits 2 s at most.
-      const downlink = navigator.connection?.downlink;
-      const wait =
-        typeof downlink === 'number' && downlink > 0 ? (config.firstBundleBytes * 8) / (downlink * 1000) : 0;
-      setTimeout(resolve, Math.min(wait, 2000));
+      setTimeout(resolve, transferTime(config.firstBundleBytes));
     });
     const preload = (href, priority, picture) => {
       const link = document.createElement('link');
@@ -54,23 +64,38 @@ export function earlyStart(config) {
       if (picture) link.setAttribute('as', 'image');
       link.href = href;
       link.fetchPriority = priority;
+      const loaded = new Promise((done) => {
+        link.onload = done;
+        link.onerror = done;
+      });
       document.head.appendChild(link);
+      return loaded;
     };
     // Each link added costs a slow phone a millisecond or two: a few dozen of them in the task that
     // reads the document would hold it for over a hundred milliseconds, so they go in small batches,
-    // one task each, in the order given.
-    const preloadAll = (signedIn) => {
-      const links = [
+    // one task each, in the order given. Resolves once all have loaded (or failed).
+    const preloadAll = (links) =>
+      new Promise((done) => {
+        const loads = [];
+        const batch = () => {
+          for (const [href, priority, picture] of links.splice(0, 8))
+            loads.push(preload(href, priority, picture));
+          if (links.length > 0) setTimeout(batch, 0);
+          else void Promise.all(loads).then(done);
+        };
+        batch();
+      });
+    // The pictures are only looked at, while the app's code is what every step of the start waits for:
+    // they follow the files by those files' time on the link (or once the files are in).
+    const filesIn = mainArrived.then(() =>
+      preloadAll([
         ...config.chunks.map((href) => [href, 'auto', false]),
         ...config.later.map((href) => [href, 'low', false]),
-        ...(signedIn ? config.pictures.map((href) => [href, 'low', true]) : []),
-      ];
-      const batch = () => {
-        for (const [href, priority, picture] of links.splice(0, 8)) preload(href, priority, picture);
-        if (links.length > 0) setTimeout(batch, 0);
-      };
-      batch();
-    };
+      ]),
+    );
+    const picturesDue = mainArrived.then(() =>
+      Promise.race([filesIn, new Promise((due) => setTimeout(due, transferTime(config.startFilesBytes)))]),
+    );
     const api = new URL(config.apiUrl, document.baseURI).href;
     const send = (name, body) => {
       const url = api + name;
@@ -98,7 +123,7 @@ export function earlyStart(config) {
       const home = send('home', { userCity: cityid, token });
       sent.push(home, send('BlogCategory', { userCity: cityid, token }), send('getcities', {}));
       const uploads = new URL(config.apiAssets, document.baseURI).href + config.bannerFolder;
-      Promise.all([home.reply, mainArrived])
+      Promise.all([home.reply, picturesDue])
         .then(([text]) => {
           const reply = JSON.parse(text);
           for (const file of [reply?.slider?.[0]?.image, reply?.offersArr?.[0]?.image]) {
@@ -110,7 +135,13 @@ export function earlyStart(config) {
         .catch(() => undefined);
     }
     window[config.repliesKey] = sent;
-    void mainArrived.then(() => preloadAll(read('isLogin') !== null));
+    const signedIn = read('isLogin') !== null;
+    void picturesDue.then(() =>
+      preloadAll([
+        ...(signedIn ? config.pictures.map((href) => [href, 'low', true]) : []),
+        ...config.withPictures.map((href) => [href, 'low', false]),
+      ]),
+    );
   } catch {
     // Without storage (or with a browser too old for this) the app simply asks for itself.
   }

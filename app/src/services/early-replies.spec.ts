@@ -45,10 +45,12 @@ async function startPage(
     repliesKey: earlyRepliesKey,
     chunks: [],
     later: [],
+    withPictures: [],
     pictures: [],
     apiAssets: BUILT_IN_SETTINGS.apiAssets,
     bannerFolder: 'images/banners/',
     firstBundleBytes: 0,
+    startFilesBytes: 0,
   });
   vi.unstubAllGlobals();
   const bed = await setUpScreenTest(stored);
@@ -176,11 +178,14 @@ describe("the page's first script on a signed-in start", () => {
       repliesKey: earlyRepliesKey,
       chunks: ['chunk-shell.js'],
       later: [],
-      pictures: [],
+      withPictures: ['chunk-idle.js'],
+      pictures: ['assets/imgs/shortcut.png'],
       apiAssets: BUILT_IN_SETTINGS.apiAssets,
       bannerFolder: 'images/banners/',
-      // 800 ms at 1 Mbit/s.
+      // 800 ms at 1 Mbit/s, and an eighth more for the framing.
       firstBundleBytes: 100_000,
+      // 400 ms, 450 with the framing.
+      startFilesBytes: 50_000,
     });
   }
 
@@ -195,7 +200,7 @@ describe("the page's first script on a signed-in start", () => {
 
   it.each([
     ['no estimate of the link', undefined, 0],
-    ['a link of 1 Mbit/s', 1, 800],
+    ['a link of 1 Mbit/s', 1, 900],
     ['an estimate that would wait longer than 2 s', 0.1, 2000],
   ])(
     'asks for the start-up files once main.js should be through, with %s',
@@ -206,7 +211,7 @@ describe("the page's first script on a signed-in start", () => {
         expect(modulePreloads()).toEqual([]);
       }
       await vi.advanceTimersByTimeAsync(1);
-      expect(modulePreloads()).toEqual(['chunk-shell.js']);
+      expect(modulePreloads()).toContain('chunk-shell.js');
     },
   );
 
@@ -216,6 +221,20 @@ describe("the page's first script on a signed-in start", () => {
     expect(modulePreloads()).toEqual([]);
     document.dispatchEvent(new Event('DOMContentLoaded'));
     await vi.advanceTimersByTimeAsync(0);
+    expect(modulePreloads()).toContain('chunk-shell.js');
+  });
+
+  it('asks for the pictures and the chunks the start does not wait for once the files should be in', async () => {
+    const pictures = (): string[] =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[as="image"]')].map(
+        (link) => link.href.split('/').at(-1) ?? '',
+      );
+    startWhileLoading(1);
+    await vi.advanceTimersByTimeAsync(900 + 449);
+    expect(pictures()).toEqual([]);
     expect(modulePreloads()).toEqual(['chunk-shell.js']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pictures()).toEqual(['shortcut.png']);
+    expect(modulePreloads()).toEqual(['chunk-shell.js', 'chunk-idle.js']);
   });
 });
