@@ -138,7 +138,9 @@ export function earlyStart(config) {
     const signedIn = read('isLogin') !== null;
     void picturesDue.then(() =>
       preloadAll([
-        ...(signedIn ? config.pictures.map((href) => [href, 'low', true]) : []),
+        // All of them are in the first screen (the shortcut icons beside the first offers): asked for
+        // at a low priority, the browser would hold them back until the files are in.
+        ...(signedIn ? config.pictures.map((href) => [href, 'high', true]) : []),
         ...config.withPictures.map((href) => [href, 'low', false]),
       ]),
     );

@@ -112,19 +112,23 @@ const pictures = [
     sources.flatMap((text) => [...text.matchAll(/["'](assets\/imgs\/[^"']+)["']/g)].map((m) => m[1])),
   ),
 ];
-// As the server sends them (brotli), for the early script's estimate of when main.js is through.
-const firstBundleBytes = (
-  await Promise.all(
-    [...alreadyLoaded].map(async (file) =>
-      brotliCompressSync(await readFile(join(root, file)), {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-      }),
-    ),
-  )
-).reduce((total, compressed) => total + compressed.length, 0);
+// As the server sends them (brotli), for the early script's estimates of when they are through.
+const sentBytes = async (paths) =>
+  (
+    await Promise.all(
+      paths.map(async (file) =>
+        brotliCompressSync(await readFile(join(root, file)), {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+        }),
+      ),
+    )
+  ).reduce((total, compressed) => total + compressed.length, 0);
+const firstBundleBytes = await sentBytes([...alreadyLoaded]);
+const startFilesBytes = await sentBytes([...files, ...later]);
 const config = {
   ...{ prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey },
-  ...{ chunks: files, later, pictures, apiAssets, bannerFolder: 'images/banners/', firstBundleBytes },
+  ...{ chunks: files, later, withPictures, pictures, apiAssets, bannerFolder: 'images/banners/' },
+  ...{ firstBundleBytes, startFilesBytes },
 };
 const script = `<script>${marker}(${earlyStart.toString()})(${JSON.stringify(config)})</script>`;
 if (html.includes(marker)) throw new Error(`${indexPath} already has the early start`);
