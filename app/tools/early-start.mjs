@@ -64,38 +64,31 @@ export function earlyStart(config) {
       if (picture) link.setAttribute('as', 'image');
       link.href = href;
       link.fetchPriority = priority;
-      const loaded = new Promise((done) => {
-        link.onload = done;
-        link.onerror = done;
-      });
       document.head.appendChild(link);
-      return loaded;
     };
     // Each link added costs a slow phone a millisecond or two: a few dozen of them in the task that
     // reads the document would hold it for over a hundred milliseconds, so they go in small batches,
-    // one task each, in the order given. Resolves once all have loaded (or failed).
-    const preloadAll = (links) =>
-      new Promise((done) => {
-        const loads = [];
-        const batch = () => {
-          for (const [href, priority, picture] of links.splice(0, 8))
-            loads.push(preload(href, priority, picture));
-          if (links.length > 0) setTimeout(batch, 0);
-          else void Promise.all(loads).then(done);
-        };
-        batch();
-      });
+    // one task each, in the order given.
+    const preloadAll = (links) => {
+      const batch = () => {
+        for (const [href, priority, picture] of links.splice(0, 8)) preload(href, priority, picture);
+        if (links.length > 0) setTimeout(batch, 0);
+      };
+      batch();
+    };
     // The pictures are only looked at, while the app's code is what every step of the start waits for:
-    // they follow the files by those files' time on the link (or once the files are in).
-    const filesIn = mainArrived.then(() =>
+    // they follow the files by those files' time on the link. Not once the files are in: asked for a
+    // round trip after them, they would make one more request in a row.
+    void mainArrived.then(() =>
       preloadAll([
         ...config.chunks.map((href) => [href, 'auto', false]),
         ...config.later.map((href) => [href, 'low', false]),
       ]),
     );
-    const picturesDue = mainArrived.then(() =>
-      Promise.race([filesIn, new Promise((due) => setTimeout(due, transferTime(config.startFilesBytes)))]),
-    );
+    const picturesDue = mainArrived.then(() => {
+      const wait = transferTime(config.startFilesBytes);
+      return wait > 0 ? new Promise((due) => setTimeout(due, wait)) : undefined;
+    });
     const api = new URL(config.apiUrl, document.baseURI).href;
     const send = (name, body) => {
       const url = api + name;
