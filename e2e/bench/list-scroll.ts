@@ -6,8 +6,9 @@
 // and whether appending a page left the rows on screen in place. The lists draw only the rows near
 // the view, so the rows loaded are counted from the list itself (its `data-rows`), and the rows drawn
 // at most at once are printed too. Prints; asserts nothing.
-// BENCH_LIST_ROWS sets another length, BENCH_LIST one endpoint's list alone, and BENCH_LIST_TRACE a
-// folder for a performance trace of each list's scrolling (open it in the browser's performance panel).
+// BENCH_LIST_ROWS sets another length, BENCH_LIST the lists of some endpoints alone (their names with
+// commas between, such as "allproducts,allshowrooms"), and BENCH_LIST_TRACE a folder for a performance
+// trace of each list's scrolling (open it in the browser's performance panel).
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import type { EndpointName } from '@tolvana/protocol';
 import { HomeScreen, type SearchType } from '../pages/home-screen.ts';
@@ -329,9 +330,9 @@ async function main(): Promise<void> {
       `Long lists: CPU ${slowPhone.cpuSlowdown}× slower; each list scrolled to its end page by page ` +
         `(${pageSize} rows a page) until ${rowsWanted} rows are shown`,
     );
-    const only = process.env.BENCH_LIST;
+    const only = process.env.BENCH_LIST?.split(',');
     for (const list of lists) {
-      if (only !== undefined && only !== list.endpoint) continue;
+      if (only !== undefined && !only.includes(list.endpoint)) continue;
       console.log(report(list, await measureList(browser, server, token, list)));
     }
   } finally {

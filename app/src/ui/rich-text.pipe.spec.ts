@@ -45,6 +45,24 @@ describe('RichTextPipe', () => {
     expect(markup(html)).toBe(html);
   });
 
+  /** The same markup as Angular's sanitiser alone would let through, once shown. */
+  function sanitisedByAngular(html: string): string {
+    const holder = document.createElement('div');
+    holder.innerHTML = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, html) ?? '';
+    return holder.innerHTML;
+  }
+
+  it.each([
+    ['paragraphs and bold words', '<p>Open every day from <b>10 am to 9 pm</b>.</p>'],
+    ['a list', '<p>Brass lamp</p><ul><li>Sold by Lakeside Crafts</li><li>Delivered</li></ul>'],
+    ['text in other scripts and entities', '<p>Café – उदयपुर &amp; Dal &lt;Bati&gt; &nbsp;6" tall</p>'],
+    ['markup cut short in the middle of a tag', '<p>Open every day from <b>10 am to'],
+    ['tags closed in the wrong order', '<p>One <b>two <i>three</b> four</i></p><div>five</div>'],
+    ['a stray closing tag', 'Lamp</p> and <em>vase</em>'],
+  ])('shows %s as the sanitiser would', (_case, html) => {
+    expect(rendered(html).innerHTML).toBe(sanitisedByAngular(html));
+  });
+
   it.each([
     ['a script', '<b>ok</b><script>alert(1)</script>', 'script'],
     ['a style sheet', '<style>body{display:none}</style><b>ok</b>', 'style'],
@@ -61,6 +79,24 @@ describe('RichTextPipe', () => {
     expect(holder.querySelector(removed)).toBeNull();
     expect(holder.querySelector('b')?.textContent).toBe('ok');
     expect(holder.innerHTML).not.toContain('alert(1)');
+  });
+
+  it.each([
+    ['a comment', '<p>ok<!-- <img src=x onerror=alert(1)> --></p>'],
+    ['markup hidden in a noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p>'],
+    ['markup hidden in a title attribute', '<p title="<img src=x onerror=alert(1)>">ok</p>'],
+    ['a picture inside a paragraph', '<p>ok<img src=x onerror=alert(1)></p>'],
+    ['a math element', '<math><mtext><p>ok</p><img src=x onerror=alert(1)></mtext></math>'],
+  ])('lets nothing run from %s', (_case, html) => {
+    const holder = rendered(html);
+    expect(holder.querySelector('[onerror]')).toBeNull();
+    expect(holder.querySelector('math, noscript')).toBeNull();
+  });
+
+  it('shows the text of a body tag with a handler without it, and the next text as before', () => {
+    const holder = rendered('<body onload="alert(1)"><p>ok</p></body>');
+    expect(holder.innerHTML).toBe('<p>ok</p>');
+    expect(markup('<p>next</p>')).toBe('<p>next</p>');
   });
 
   it('drops event handlers and inline styles but keeps the element', () => {

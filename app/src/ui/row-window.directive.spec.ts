@@ -175,7 +175,9 @@ describe('RowWindow', () => {
     expect(drawn()).toEqual([]);
     for (const shown of [[40], [40, 41], [40, 41, 42]]) {
       vi.advanceTimersToNextFrame();
-      fixture.detectChanges();
+      // The new row is made in a task of its own once the frame is drawn, not in the frame.
+      expect(drawn()).toEqual(shown.slice(0, -1));
+      vi.runOnlyPendingTimers();
       expect(drawn()).toEqual(shown);
     }
     await settle();

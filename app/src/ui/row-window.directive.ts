@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   DestroyRef,
   Directive,
   ElementRef,
@@ -69,6 +70,9 @@ export class RowWindow<Row extends object> {
   readonly rows = input.required<readonly Row[]>({ alias: 'uiRowWindow' });
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The view of the screen that holds the list, which draws its rows. */
+  private readonly screen = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly heights = new WeakMap<Row, number>();
   private measuredTotal = 0;
   private measuredCount = 0;
@@ -172,7 +176,7 @@ export class RowWindow<Row extends object> {
   }
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     afterNextRender(() => void this.watchScrolling(destroyRef));
     destroyRef.onDestroy(() => this.resized?.disconnect());
     // Rows added or measured can leave too few drawn beyond the view.
@@ -279,20 +283,31 @@ export class RowWindow<Row extends object> {
     if (start > wanted.start || end < wantedEnd) this.askStep();
   }
 
+  /**
+   * The next row is drawn once a frame has been drawn, in a task of its own: made in the frame, the
+   * row's component, pictures and text would add to the frame's own work (the scroll, the style,
+   * layout and paint of the rows) in one long task.
+   */
   private askStep(): void {
     if (this.stepAsked) return;
     this.stepAsked = true;
-    nextFrame(() => {
-      this.stepAsked = false;
-      this.step();
-    });
+    nextFrame(() =>
+      setTimeout(() => {
+        this.stepAsked = false;
+        if (this.destroyRef.destroyed) return;
+        if (this.step()) this.screen.detectChanges();
+      }),
+    );
   }
 
-  /** One frame's new rows: first those in the view, then those below it, then those above. */
-  private step(): void {
+  /**
+   * One frame's new rows: first those in the view, then those below it, then those above. Tells
+   * whether rows were added.
+   */
+  private step(): boolean {
     const wanted = this.wanted;
     const drawn = this.range();
-    if (wanted === undefined || drawn === undefined) return;
+    if (wanted === undefined || drawn === undefined) return false;
     const offsets = this.offsets();
     const wantedEnd = Math.min(wanted.end, offsets.length - 1);
     let { start, end } = drawn;
@@ -302,8 +317,10 @@ export class RowWindow<Row extends object> {
       start -= 1;
     for (; budget > 0 && end < wantedEnd; budget -= 1) end += 1;
     for (; budget > 0 && start > wanted.start; budget -= 1) start -= 1;
-    if (start !== drawn.start || end !== drawn.end) this.range.set({ start, end });
+    const added = start !== drawn.start || end !== drawn.end;
+    if (added) this.range.set({ start, end });
     if (start > wanted.start || end < wantedEnd) this.askStep();
+    return added;
   }
 
   private remeasure(entries: ResizeObserverEntry[]): void {
