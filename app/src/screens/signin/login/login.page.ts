@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, type OnInit, inject, sig
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import type { CityRecord } from '@tolvana/protocol';
 
@@ -38,7 +37,6 @@ const CITY_OPTIONS = FORM_PARTS + 2;
 // is typed by its event.
 defineIonContent();
 defineIonList();
-defineIonItem();
 defineIonInput();
 defineIonButton();
 
