@@ -59,8 +59,6 @@ interface ScrollingContent extends HTMLElement {
     // margins is exactly its share of the list.
     '[style.display]': '"flex"',
     '[style.flex-direction]': '"column"',
-    '[style.padding-top.px]': 'spaceBefore()',
-    '[style.padding-bottom.px]': 'spaceAfter()',
     '[attr.data-rows]': 'count()',
     '(focusin)': 'focusMoved($event)',
     '(focusout)': 'focusLeft($event)',
@@ -76,8 +74,14 @@ export class RowWindow<Row extends object> {
   private readonly heights = new WeakMap<Row, number>();
   private measuredTotal = 0;
   private measuredCount = 0;
-  /** Changes whenever a row's height is learnt or changes. */
-  private readonly measured = signal(0);
+  /**
+   * Changes whenever a row's height is learnt or changes. Not a signal: a height learnt is written
+   * straight into the list's padding, so that measuring a row never makes the screen redraw.
+   */
+  private measured = 0;
+  private offsetsCache?: { rows: readonly Row[]; measured: number; offsets: Float64Array };
+  /** Where the list starts in the scrolling content, learnt again when the list or the view changes. */
+  private listTop?: number;
   /** The rows drawn; undefined until the view could be measured: every row is drawn. */
   private readonly range = signal<DrawnRange | undefined>(undefined);
   /** The rows to draw for where the view is; the drawn rows reach them a few per frame. */
@@ -96,9 +100,10 @@ export class RowWindow<Row extends object> {
       : undefined;
 
   /** Where each row starts, from the top of the first, and last the height of them all. */
-  private readonly offsets = computed(() => {
-    this.measured();
+  private offsets(): Float64Array {
     const rows = this.rows();
+    const cached = this.offsetsCache;
+    if (cached?.rows === rows && cached.measured === this.measured) return cached.offsets;
     const estimate = this.measuredCount > 0 ? this.measuredTotal / this.measuredCount : FIRST_ROW_ESTIMATE;
     const offsets = new Float64Array(rows.length + 1);
     let top = 0;
@@ -106,8 +111,9 @@ export class RowWindow<Row extends object> {
       top += this.heights.get(row) ?? estimate;
       offsets[index + 1] = top;
     });
+    this.offsetsCache = { rows, measured: this.measured, offsets };
     return offsets;
-  });
+  }
 
   /** How many rows the list holds, drawn or not. */
   readonly count = computed(() => this.rows().length);
@@ -135,22 +141,27 @@ export class RowWindow<Row extends object> {
     return kept < this.start() ? [...focused, ...drawn] : [...drawn, ...focused];
   });
 
-  private readonly keptHeight = computed(() => {
-    const kept = this.kept();
-    const offsets = this.offsets();
-    return kept === undefined ? 0 : offsetOf(offsets, kept + 1) - offsetOf(offsets, kept);
-  });
-  protected readonly spaceBefore = computed(() => {
-    const kept = this.kept();
-    const before = kept !== undefined && kept < this.start() ? this.keptHeight() : 0;
-    return offsetOf(this.offsets(), this.start()) - before;
-  });
-  protected readonly spaceAfter = computed(() => {
+  /**
+   * Gives the rows not drawn their space as the list's padding, written to the element itself: as a
+   * binding, each height learnt would redraw the screen a frame after the row that it measured.
+   */
+  private writeSpace(): void {
     const offsets = this.offsets();
     const kept = this.kept();
-    const after = kept !== undefined && kept >= this.end() ? this.keptHeight() : 0;
-    return offsetOf(offsets, this.count()) - offsetOf(offsets, this.end()) - after;
-  });
+    const start = this.start();
+    const end = this.end();
+    const keptHeight = kept === undefined ? 0 : offsetOf(offsets, kept + 1) - offsetOf(offsets, kept);
+    const before = offsetOf(offsets, start) - (kept !== undefined && kept < start ? keptHeight : 0);
+    const after =
+      offsetOf(offsets, this.count()) -
+      offsetOf(offsets, end) -
+      (kept !== undefined && kept >= end ? keptHeight : 0);
+    const style = this.host.style;
+    const top = `${before}px`;
+    const bottom = `${after}px`;
+    if (style.paddingTop !== top) style.paddingTop = top;
+    if (style.paddingBottom !== bottom) style.paddingBottom = bottom;
+  }
 
   /** The position in the list (from 1) of the row drawn `index`th. */
   position(index: number): number {
@@ -179,11 +190,20 @@ export class RowWindow<Row extends object> {
     const destroyRef = this.destroyRef;
     afterNextRender(() => void this.watchScrolling(destroyRef));
     destroyRef.onDestroy(() => this.resized?.disconnect());
-    // Rows added or measured can leave too few drawn beyond the view.
+    // Rows added can leave too few drawn beyond the view, and move the list.
     effect(() => {
       this.rows();
-      this.measured();
-      untracked(() => this.askUpdate());
+      untracked(() => {
+        this.listTop = undefined;
+        this.askUpdate();
+      });
+    });
+    // The padding follows the rows drawn, as the screen draws them.
+    effect(() => {
+      this.rows();
+      this.range();
+      this.kept();
+      untracked(() => this.writeSpace());
     });
   }
 
@@ -208,7 +228,12 @@ export class RowWindow<Row extends object> {
     const onScroll = () => this.update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const viewResized =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.askUpdate()) : undefined;
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            this.listTop = undefined;
+            this.askUpdate();
+          })
+        : undefined;
     viewResized?.observe(scroller);
     destroyRef.onDestroy(() => {
       scroller.removeEventListener('scroll', onScroll);
@@ -237,8 +262,10 @@ export class RowWindow<Row extends object> {
     if (scroller === undefined || scroller.clientHeight === 0) return;
     const view = scroller.clientHeight;
     const ahead = view * SCREENS_AHEAD;
-    const listTop =
-      this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    // Measured on a scroll, the list's place would make the browser lay out the page in the scroll's
+    // event, before the frame that lays it out anyway.
+    const listTop = (this.listTop ??=
+      this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     const top = scroller.scrollTop - listTop;
     const bottom = top + view;
     this.view = { top, bottom };
@@ -262,25 +289,31 @@ export class RowWindow<Row extends object> {
   }
 
   /**
-   * Takes the rows no longer wanted out at once, and asks for the wanted ones to be drawn a few per
-   * frame.
+   * Asks for the rows no longer wanted to be taken out and the wanted ones drawn, a few per frame,
+   * in the task after the frame; only a jump, which leaves nothing drawn in view, changes the rows
+   * at once.
    */
   private drawTowardsWanted(): void {
     const wanted = this.wanted;
     if (wanted === undefined) return;
     const count = this.count();
     const wantedEnd = Math.min(wanted.end, count);
-    const drawn = this.range() ?? { start: 0, end: count };
-    let start = Math.max(drawn.start, wanted.start);
-    let end = Math.min(drawn.end, wantedEnd);
-    if (start >= end) {
-      // Nothing drawn is still wanted (a jump): the rows start again from the view's first one.
-      start = Math.min(Math.max(rowAt(this.offsets(), this.view.top), wanted.start), wantedEnd);
-      end = start;
-    }
-    if (drawn.start !== start || drawn.end !== end || this.range() === undefined)
-      this.range.set({ start, end });
-    if (start > wanted.start || end < wantedEnd) this.askStep();
+    const drawn = this.range();
+    const still = this.stillWanted(drawn ?? { start: 0, end: count }, wanted, wantedEnd);
+    const jump = still.start === still.end && (drawn === undefined || drawn.start !== drawn.end);
+    if (drawn === undefined || jump) this.range.set(still);
+    const now = this.range() ?? still;
+    if (now.start !== wanted.start || now.end !== wantedEnd) this.askStep();
+  }
+
+  /** The drawn rows that are still wanted, or where they start again after a jump. */
+  private stillWanted(drawn: DrawnRange, wanted: DrawnRange, wantedEnd: number): DrawnRange {
+    const start = Math.max(drawn.start, wanted.start);
+    const end = Math.min(drawn.end, wantedEnd);
+    if (start < end) return { start, end };
+    // Nothing drawn is still wanted (a jump): the rows start again from the view's first one.
+    const first = Math.min(Math.max(rowAt(this.offsets(), this.view.top), wanted.start), wantedEnd);
+    return { start: first, end: first };
   }
 
   /**
@@ -301,8 +334,8 @@ export class RowWindow<Row extends object> {
   }
 
   /**
-   * One frame's new rows: first those in the view, then those below it, then those above. Tells
-   * whether rows were added.
+   * One frame's change: the rows no longer wanted taken out, and new rows: first those in the view,
+   * then those below it, then those above. Tells whether the rows changed.
    */
   private step(): boolean {
     const wanted = this.wanted;
@@ -310,7 +343,7 @@ export class RowWindow<Row extends object> {
     if (wanted === undefined || drawn === undefined) return false;
     const offsets = this.offsets();
     const wantedEnd = Math.min(wanted.end, offsets.length - 1);
-    let { start, end } = drawn;
+    let { start, end } = this.stillWanted(drawn, wanted, wantedEnd);
     let budget = NEW_ROWS_PER_FRAME;
     for (; budget > 0 && end < wantedEnd && offsetOf(offsets, end) < this.view.bottom; budget -= 1) end += 1;
     for (; budget > 0 && start > wanted.start && offsetOf(offsets, start) > this.view.top; budget -= 1)
@@ -338,7 +371,11 @@ export class RowWindow<Row extends object> {
       this.heights.set(row, height);
       changed = true;
     }
-    if (changed) this.measured.update((version) => version + 1);
+    if (!changed) return;
+    this.measured += 1;
+    this.writeSpace();
+    this.listTop = undefined;
+    this.askUpdate();
   }
 
   private margins(element: Element): number {
