@@ -6,19 +6,12 @@
 //   replies wait on `window[repliesKey]` for the app's ServerClient, which takes each one only for a
 //   request it would send itself to the same address with the same body (so the same token and city),
 //   and the home screen shows "home" only once the check confirmed it;
-// - the chunks of the tab shell and the home screen, preloaded as main.js comes in, and after them (at a
-//   low priority) the small ones that the app's first moments load lazily anyway, and the home screen's own
+// - the chunks of the tab shell and the home screen, preloaded beside main.js, and after them (at a low
+//   priority) the small ones that the app's first moments load lazily anyway, and the home screen's own
 //   pictures (its shortcut icons), which would otherwise be asked for only once it has drawn; once "home"
-//   is back, the first slide's and the first offer's pictures too, as the app would (see SignedInStart);
-//   with the pictures, the chunks the start itself does not wait for.
+//   is back, the first slide's and the first offer's pictures too, as the app would (see SignedInStart).
 // The requests go first: on a connection that serves a few requests at a time (HTTP/1.1), whatever is
-// asked for first is served first. The files and pictures go once main.js has about arrived: a slow
-// link shares its bandwidth between everything in flight, so asked for beside main.js they would hold
-// it back until nearly all of them had arrived, and every step of the start waits on main.js first.
-// Asked for when main.js's bytes should be through at the link's estimated speed (or once it has run,
-// if that comes first), they travel while main.js is evaluated and the app starts, before the tab
-// shell needs them; the pictures follow them in the same way. Where the browser gives no estimate,
-// they go at once.
+// asked for first is served first.
 // A native shell keeps its values elsewhere (the token in its secure storage), so nothing is found in
 // localStorage there and the app sends its own requests as before. The function is serialised whole
 // into the page: it may use nothing from outside its own body.
@@ -30,12 +23,9 @@
  *   repliesKey: string,
  *   chunks: string[],
  *   later: string[],
- *   withPictures: string[],
  *   pictures: string[],
  *   apiAssets: string,
  *   bannerFolder: string,
- *   firstBundleBytes: number,
- *   startFilesBytes: number,
  * }} config
  */
 export function earlyStart(config) {
@@ -43,21 +33,6 @@ export function earlyStart(config) {
     const read = (key) => localStorage.getItem(config.prefix + key);
     const token = read('token');
     if (!token) return;
-    // How long `bytes` take at the link's estimated speed (Mbit/s: `bytes * 8 / (Mbit/s * 1000)` ms),
-    // with an eighth more for the framing that travels with them: files asked for a little late only
-    // wait while main.js is evaluated, asked for early they hold it back. A wrong estimate waits 2 s at
-    // most.
-    const transferTime = (bytes) => {
-      const downlink = navigator.connection?.downlink;
-      return typeof downlink === 'number' && downlink > 0
-        ? Math.min((bytes * 9) / (downlink * 1000), 2000)
-        : 0;
-    };
-    const mainArrived = new Promise((resolve) => {
-      if (document.readyState !== 'loading') return resolve();
-      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
-      setTimeout(resolve, transferTime(config.firstBundleBytes));
-    });
     const preload = (href, priority, picture) => {
       const link = document.createElement('link');
       link.rel = picture ? 'preload' : 'modulepreload';
@@ -69,26 +44,18 @@ export function earlyStart(config) {
     // Each link added costs a slow phone a millisecond or two: a few dozen of them in the task that
     // reads the document would hold it for over a hundred milliseconds, so they go in small batches,
     // one task each, in the order given.
-    const preloadAll = (links) => {
+    const preloadAll = (signedIn) => {
+      const links = [
+        ...config.chunks.map((href) => [href, 'auto', false]),
+        ...config.later.map((href) => [href, 'low', false]),
+        ...(signedIn ? config.pictures.map((href) => [href, 'low', true]) : []),
+      ];
       const batch = () => {
         for (const [href, priority, picture] of links.splice(0, 8)) preload(href, priority, picture);
         if (links.length > 0) setTimeout(batch, 0);
       };
       batch();
     };
-    // The pictures are only looked at, while the app's code is what every step of the start waits for:
-    // they follow the files by those files' time on the link. Not once the files are in: asked for a
-    // round trip after them, they would make one more request in a row.
-    void mainArrived.then(() =>
-      preloadAll([
-        ...config.chunks.map((href) => [href, 'auto', false]),
-        ...config.later.map((href) => [href, 'low', false]),
-      ]),
-    );
-    const picturesDue = mainArrived.then(() => {
-      const wait = transferTime(config.startFilesBytes);
-      return wait > 0 ? new Promise((due) => setTimeout(due, wait)) : undefined;
-    });
     const api = new URL(config.apiUrl, document.baseURI).href;
     const send = (name, body) => {
       const url = api + name;
@@ -116,8 +83,8 @@ export function earlyStart(config) {
       const home = send('home', { userCity: cityid, token });
       sent.push(home, send('BlogCategory', { userCity: cityid, token }), send('getcities', {}));
       const uploads = new URL(config.apiAssets, document.baseURI).href + config.bannerFolder;
-      Promise.all([home.reply, picturesDue])
-        .then(([text]) => {
+      home.reply
+        .then((text) => {
           const reply = JSON.parse(text);
           for (const file of [reply?.slider?.[0]?.image, reply?.offersArr?.[0]?.image]) {
             if (typeof file === 'string' && file !== '') {
@@ -128,15 +95,7 @@ export function earlyStart(config) {
         .catch(() => undefined);
     }
     window[config.repliesKey] = sent;
-    const signedIn = read('isLogin') !== null;
-    void picturesDue.then(() =>
-      preloadAll([
-        // All of them are in the first screen (the shortcut icons beside the first offers): asked for
-        // at a low priority, the browser would hold them back until the files are in.
-        ...(signedIn ? config.pictures.map((href) => [href, 'high', true]) : []),
-        ...config.withPictures.map((href) => [href, 'low', false]),
-      ]),
-    );
+    preloadAll(read('isLogin') !== null);
   } catch {
     // Without storage (or with a browser too old for this) the app simply asks for itself.
   }

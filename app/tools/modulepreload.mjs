@@ -10,17 +10,15 @@
 import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
 
 import { earlyRepliesKey, webStorePrefix } from '../src/services/early-start-keys.ts';
 import { earlyStart } from './early-start.mjs';
 
 /** The sources whose chunks a signed-in start runs at once, each with every chunk it imports. */
 const signedInStart = [
-  // Reads the "check" reply, which decides whether the tab shell shows: the first of them the start
-  // runs, so the first asked for.
-  'src/services/reply-reader.ts',
   'src/shell/main-tabs/main-tabs.page.ts',
+  // Reads the "check" reply, which decides whether the tab shell shows.
+  'src/services/reply-reader.ts',
   // The home screen's "Please wait..." shows as soon as its check has answered.
   '@ionic/core/components/ion-loading.js',
 ];
@@ -46,15 +44,8 @@ const homeSources = [
   'src/screens/community/post-composer/post-composer.component.html',
   'src/ui/price/price.component.ts',
 ];
-/**
- * Ionic's small lazily loaded pieces (the page transitions, gestures, the app's focus, tap and keyboard
- * helpers). Of them only the stacks' swipe-back gesture is asked for before the first offers (as the
- * tab stacks are set up); the others are asked for by the app's frame once the page is idle, or on the
- * first page transition. Those go with the pictures, after the files the start waits for: on a slow
- * link every request made beside them costs them a slot of the upload and a share of the bandwidth.
- */
+/** Ionic's small lazily loaded pieces (the page transition, gestures), which setting the tab shell runs. */
 const ionicPieces = /node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/;
-const startPieceExports = new Set(['createSwipeBackGesture']);
 const marker = '/* signed-in start */';
 
 const root = process.argv[2] ?? 'www';
@@ -90,21 +81,11 @@ function chunksOf(source) {
   return found;
 }
 
-const ionicOutputs = Object.values(outputs).filter(
-  (output) => output.entryPoint !== undefined && ionicPieces.test(output.entryPoint),
-);
-const isStartPiece = (output) => (output.exports ?? []).some((name) => startPieceExports.has(name));
-const startPieces = ionicOutputs.filter(isStartPiece).map((output) => output.entryPoint);
-if (startPieces.length !== startPieceExports.size) {
-  throw new Error(`Ionic's pieces no longer export ${[...startPieceExports].join(', ')} as expected`);
-}
-const files = [...new Set([...signedInStart, ...startPieces].flatMap(chunksOf))];
+const ionicSources = Object.values(outputs)
+  .map((output) => output.entryPoint)
+  .filter((source) => source !== undefined && ionicPieces.test(source));
+const files = [...new Set([...signedInStart, ...ionicSources].flatMap(chunksOf))];
 const later = [...new Set(soonAfter.flatMap(chunksOf))].filter((file) => !files.includes(file));
-const withPictures = [
-  ...new Set(
-    ionicOutputs.filter((output) => !isStartPiece(output)).flatMap((output) => chunksOf(output.entryPoint)),
-  ),
-].filter((file) => !files.includes(file) && !later.includes(file));
 const appDir = join(import.meta.dirname, '..');
 const sources = await Promise.all(homeSources.map((file) => readFile(join(appDir, file), 'utf8')));
 const pictures = [
@@ -112,23 +93,9 @@ const pictures = [
     sources.flatMap((text) => [...text.matchAll(/["'](assets\/imgs\/[^"']+)["']/g)].map((m) => m[1])),
   ),
 ];
-// As the server sends them (brotli), for the early script's estimates of when they are through.
-const sentBytes = async (paths) =>
-  (
-    await Promise.all(
-      paths.map(async (file) =>
-        brotliCompressSync(await readFile(join(root, file)), {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-        }),
-      ),
-    )
-  ).reduce((total, compressed) => total + compressed.length, 0);
-const firstBundleBytes = await sentBytes([...alreadyLoaded]);
-const startFilesBytes = await sentBytes([...files, ...later]);
 const config = {
   ...{ prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey },
-  ...{ chunks: files, later, withPictures, pictures, apiAssets, bannerFolder: 'images/banners/' },
-  ...{ firstBundleBytes, startFilesBytes },
+  ...{ chunks: files, later, pictures, apiAssets, bannerFolder: 'images/banners/' },
 };
 const script = `<script>${marker}(${earlyStart.toString()})(${JSON.stringify(config)})</script>`;
 if (html.includes(marker)) throw new Error(`${indexPath} already has the early start`);
@@ -148,6 +115,5 @@ const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
 manifest.hashTable['/index.html'] = createHash('sha1').update(withPreloads).digest('hex');
 await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
 console.log(
-  `Preloaded for a signed-in start: ${files.join(', ')}; at a low priority: ${later.join(', ')}; ` +
-    `after them: ${[...withPictures, ...pictures].join(', ')}.`,
+  `Preloaded for a signed-in start: ${files.join(', ')}; at a low priority: ${[...later, ...pictures].join(', ')}.`,
 );

@@ -45,12 +45,9 @@ async function startPage(
     repliesKey: earlyRepliesKey,
     chunks: [],
     later: [],
-    withPictures: [],
     pictures: [],
     apiAssets: BUILT_IN_SETTINGS.apiAssets,
     bannerFolder: 'images/banners/',
-    firstBundleBytes: 0,
-    startFilesBytes: 0,
   });
   vi.unstubAllGlobals();
   const bed = await setUpScreenTest(stored);
@@ -152,89 +149,5 @@ describe('requests the page sent before the app started', () => {
     bed = started.bed;
     expect(started.fetch).toHaveBeenCalledTimes(1);
     expect(await started.client.check()).toEqual({ response: 1, user: demoUser });
-  });
-});
-
-describe("the page's first script on a signed-in start", () => {
-  const modulePreloads = (): string[] =>
-    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-      (link) => link.href.split('/').at(-1) ?? '',
-    );
-
-  /** The page while it is still being read, on a link of `downlink` Mbit/s as the browser estimates it. */
-  function startWhileLoading(downlink: number | undefined): void {
-    vi.useFakeTimers();
-    Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
-    Object.defineProperty(navigator, 'connection', {
-      configurable: true,
-      value: downlink === undefined ? undefined : { downlink },
-    });
-    clearDeviceStorage();
-    storeOnDevice(signedIn);
-    vi.stubGlobal('fetch', fakeFetch(signedInReplies));
-    earlyStart({
-      prefix: webStorePrefix,
-      apiUrl: BUILT_IN_SETTINGS.apiUrl,
-      repliesKey: earlyRepliesKey,
-      chunks: ['chunk-shell.js'],
-      later: [],
-      withPictures: ['chunk-idle.js'],
-      pictures: ['assets/imgs/shortcut.png'],
-      apiAssets: BUILT_IN_SETTINGS.apiAssets,
-      bannerFolder: 'images/banners/',
-      // 800 ms at 1 Mbit/s, and an eighth more for the framing.
-      firstBundleBytes: 100_000,
-      // 400 ms, 450 with the framing.
-      startFilesBytes: 50_000,
-    });
-  }
-
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    delete (document as unknown as Record<string, unknown>).readyState;
-    delete (navigator as unknown as Record<string, unknown>).connection;
-    for (const link of document.head.querySelectorAll('link')) link.remove();
-    delete (window as unknown as Record<string, unknown>)[earlyRepliesKey];
-  });
-
-  it.each([
-    ['no estimate of the link', undefined, 0],
-    ['a link of 1 Mbit/s', 1, 900],
-    ['an estimate that would wait longer than 2 s', 0.1, 2000],
-  ])(
-    'asks for the start-up files once main.js should be through, with %s',
-    async (_case, downlink, waitMs) => {
-      startWhileLoading(downlink);
-      if (waitMs > 0) {
-        await vi.advanceTimersByTimeAsync(waitMs - 1);
-        expect(modulePreloads()).toEqual([]);
-      }
-      await vi.advanceTimersByTimeAsync(1);
-      expect(modulePreloads()).toContain('chunk-shell.js');
-    },
-  );
-
-  it('asks for them as soon as main.js has run, when that comes first', async () => {
-    startWhileLoading(1);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(modulePreloads()).toEqual([]);
-    document.dispatchEvent(new Event('DOMContentLoaded'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(modulePreloads()).toContain('chunk-shell.js');
-  });
-
-  it('asks for the pictures and the chunks the start does not wait for once the files should be in', async () => {
-    const pictures = (): string[] =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[as="image"]')].map(
-        (link) => link.href.split('/').at(-1) ?? '',
-      );
-    startWhileLoading(1);
-    await vi.advanceTimersByTimeAsync(900 + 449);
-    expect(pictures()).toEqual([]);
-    expect(modulePreloads()).toEqual(['chunk-shell.js']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(pictures()).toEqual(['shortcut.png']);
-    expect(modulePreloads()).toEqual(['chunk-shell.js', 'chunk-idle.js']);
   });
 });
