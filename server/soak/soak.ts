@@ -251,7 +251,9 @@ async function findSecrets(app: TestApp): Promise<SecretFigures[]> {
   // the codes are read from, not where they are looked for.
   const outbox = await readFile(join(app.dataDir, outboxFileName), 'utf8');
   const codes = new Set([...outbox.matchAll(/^code for \S+: (\d{6})$/gm)].map((match) => match[1] ?? ''));
-  const alone = (secret: string) => new RegExp(`(?<![0-9.])${secret}(?![0-9])`);
+  // Six digits alone, not inside a longer number nor inside a hex digest (the stored hashes of tokens
+  // and codes are 64 hex characters, and about one run in two holds an issued code's digits by chance).
+  const alone = (secret: string) => new RegExp(`(?<![0-9a-f.])${secret}(?![0-9a-f])`);
   const count = (
     kind: string,
     secrets: Set<string>,
