@@ -101,11 +101,12 @@ const script = `<script>${marker}(${earlyStart.toString()})(${JSON.stringify(con
 if (html.includes(marker)) throw new Error(`${indexPath} already has the early start`);
 // The browser asks for the tab's icon only once the page has loaded, in a row behind everything else
 // and while the first screen is still being drawn; written into the page it costs no request at all.
-const iconLink = /(<link rel="icon" type="image\/svg\+xml" href=")(assets\/imgs\/logo\.svg)"/;
-const icon = (await readFile(join(root, 'assets/imgs/logo.svg'))).toString('base64');
-if (!iconLink.test(html)) throw new Error(`${indexPath} no longer names its icon as expected`);
+const iconLink = /<link rel="icon" type="(image\/[a-z+]+)" href="([^":]+)"/;
+const [, iconType, iconFile] = iconLink.exec(html) ?? [];
+if (!iconType || !iconFile) throw new Error(`${indexPath} no longer names its icon as expected`);
+const icon = (await readFile(join(root, iconFile))).toString('base64');
 const withPreloads = html
-  .replace(iconLink, `$1data:image/svg+xml;base64,${icon}"`)
+  .replace(iconLink, `<link rel="icon" type="${iconType}" href="data:${iconType};base64,${icon}"`)
   .replace('</head>', `${script}</head>`);
 await writeFile(indexPath, withPreloads);
 await rm(statsPath);

@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { drawnParts } from './drawn-parts';
-import { nextTask } from './next-task';
+import { afterFrame, nextTask } from './next-task';
 
 @Component({
   selector: 'app-drawn-in-parts',
@@ -50,6 +50,41 @@ describe('drawnParts', () => {
       [2, 1],
       [2, 2],
     ]);
+  });
+
+  describe('made ahead of their frames', () => {
+    @Component({
+      selector: 'app-drawn-ahead-of-frames',
+      template: `@for (part of shown(); track part) {
+        <p>{{ part }}</p>
+      }`,
+    })
+    class DrawnAheadOfFrames {
+      readonly parts = drawnParts({ aheadOfFrames: true });
+      readonly shown = computed(() => Array.from({ length: this.parts.count() }, (_, index) => index));
+    }
+
+    it('shows each part as soon as it is counted, and one part more per frame at most', async () => {
+      const fixture = TestBed.createComponent(DrawnAheadOfFrames);
+      fixture.autoDetectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const { parts } = fixture.componentInstance;
+      parts.drawUpTo(3);
+      const perFrame: number[] = [];
+      const shownWhenCounted: boolean[] = [];
+      for (let frame = 0; frame < 6; frame++) {
+        for (let task = 0; task < 3; task++) {
+          // Made by the task that counted it, not by a redraw still to come.
+          await nextTask();
+          shownWhenCounted.push(element.querySelectorAll('p').length === parts.count());
+        }
+        await afterFrame();
+        perFrame.push(parts.count());
+      }
+      expect(shownWhenCounted.every(Boolean)).toBe(true);
+      expect(perFrame.at(-1)).toBe(3);
+      expect(perFrame.every((count, frame) => count - (perFrame[frame - 1] ?? 0) <= 1)).toBe(true);
+    });
   });
 
   it('tells when the parts asked for so far are drawn', async () => {

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   DestroyRef,
   EnvironmentInjector,
   Injectable,
@@ -8,7 +9,7 @@ import {
   type Signal,
 } from '@angular/core';
 
-import { afterDrawn, nextTask } from './next-task';
+import { afterDrawn, afterFrame, nextTask } from './next-task';
 
 /** How many of a screen's parts are drawn, and the way to ask for more. */
 export interface DrawnParts {
@@ -20,6 +21,15 @@ export interface DrawnParts {
    * for it takes no task from the parts.
    */
   drawn(): Promise<void>;
+}
+
+export interface DrawnPartsOptions {
+  /**
+   * Each part is made in a task of its own ahead of the frame that draws it, and the next one waits
+   * until that frame is drawn. Made by the redraw Angular schedules, a part was most often made in the
+   * frame's own task, which then held the part's making and its style, layout and paint together.
+   */
+  aheadOfFrames?: boolean;
 }
 
 /**
@@ -43,8 +53,9 @@ export class DrawingTurns {
  * drawn, else a single redraw would make them all. Create it where `inject` works (a field); the
  * count stops once the screen is gone.
  */
-export function drawnParts(): DrawnParts {
+export function drawnParts(options: DrawnPartsOptions = {}): DrawnParts {
   const injector = inject(Injector);
+  const app = inject(ApplicationRef);
   const turns = inject(DrawingTurns);
   let closed = false;
   let release = (): void => undefined;
@@ -67,7 +78,12 @@ export function drawnParts(): DrawnParts {
     await nextTask();
     if (closed) return;
     count.update((drawn) => drawn + 1);
-    await Promise.race([afterDrawn(injector), gone]);
+    if (!options.aheadOfFrames) {
+      await Promise.race([afterDrawn(injector), gone]);
+      return;
+    }
+    app.tick();
+    await Promise.race([afterFrame(), gone]);
   };
 
   return {

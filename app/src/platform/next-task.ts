@@ -19,6 +19,25 @@ export function afterDrawn(injector: Injector): Promise<void> {
   return new Promise((drawn) => afterNextRender(() => drawn(), { injector }));
 }
 
+/** How long a page that draws no frames (a hidden tab) waits for one before going on all the same. */
+const FRAME_WAIT_LIMIT = 100;
+
+/**
+ * Resolves in a task after the browser's next frame, so that what follows neither joins the frame's own
+ * task (its style, layout and paint) nor has its changes drawn in the same frame as the ones before.
+ */
+export function afterFrame(): Promise<void> {
+  // Without frames at all (a test's document), a later task does.
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_LIMIT);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      void nextTask().then(resolve);
+    });
+  });
+}
+
 /**
  * Resolves once the main thread has an idle moment (at the latest after `timeout` ms): for work that
  * no first screen waits for, which would otherwise take a task from its drawing.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { LoginPage } from './login.page';
 import { MainTabs } from '../../../shell/main-tabs/main-tabs.page';
-import { nextTask } from '../../../platform/next-task';
+import { afterFrame, nextTask } from '../../../platform/next-task';
 import { settle } from '../../../testing/fake-server';
 import { createScreen, setUpScreenTest, type ScreenTestBed } from '../../../testing/screen-test-bed';
 import { OtpPage } from '../otp/otp.page';
@@ -125,10 +125,10 @@ describe('LoginPage', () => {
       bed = await setUpScreenTest();
       const fixture = TestBed.createComponent(LoginPage);
       const element = fixture.nativeElement as HTMLElement;
-      // The form's parts follow one another, each once the one before is drawn.
+      // The form's parts follow one another, each once the frame that draws the one before is drawn.
       for (let turn = 0; turn < 10 && !element.querySelector('.terms'); turn++) {
         await fixture.whenStable();
-        await nextTask();
+        await afterFrame();
       }
       bed.server.reply('getcities', { response: 1, cities });
       return { page: fixture.componentInstance, element };

@@ -65,7 +65,7 @@ export class LoginPage implements OnInit {
    * How many of the form's parts are drawn. Each follows in a task of its own: Ionic's fields and
    * buttons made at once would hold a slow phone's main thread for a quarter of a second.
    */
-  protected readonly parts = drawnParts();
+  protected readonly parts = drawnParts({ aheadOfFrames: true });
   protected readonly cityPicker = CITY_PICKER;
   protected readonly cityOptions = CITY_OPTIONS;
 
