@@ -19,7 +19,68 @@ const homeSelector = 'page-home .offer-tile';
 interface Run {
   visibleMs: number;
   longestTaskMs: number;
+  /** The longest task until then by the browser's own trace, which sees those under 50 ms too. */
+  longestTracedMs: number;
+  longestTracedMade: string;
   chain: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest outermost task of the page's main thread that started before the first offer card
+ * showed, and what took its time (the timeline's events in it of 5 ms or more).
+ */
+function longestTracedTask(events: TraceEvent[]): { ms: number; made: string } {
+  const mark = events.find((event) => event.name === 'first-offer-card');
+  if (!mark) return { ms: NaN, made: '' };
+  const main = events.find(
+    (event) =>
+      event.pid === mark.pid && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  )?.tid;
+  const tasks = events
+    .filter((event) => event.pid === mark.pid && event.tid === main && event.ph === 'X' && event.ts < mark.ts)
+    .filter((event) => event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask');
+  const longest = tasks.reduce<TraceEvent | undefined>(
+    (found, task) => ((task.dur ?? 0) > (found?.dur ?? 0) ? task : found),
+    undefined,
+  );
+  if (!longest) return { ms: 0, made: '' };
+  const end = longest.ts + (longest.dur ?? 0);
+  const origin = events.find((event) => event.name === 'navigationStart' && event.pid === mark.pid)?.ts ?? 0;
+  const inside = events.filter(
+    (event) =>
+      event.pid === mark.pid &&
+      event.tid === main &&
+      event.ph === 'X' &&
+      event.ts >= longest.ts &&
+      event.ts < end &&
+      (event.dur ?? 0) >= 5000 &&
+      [
+        'FunctionCall',
+        'TimerFire',
+        'FireAnimationFrame',
+        'RunMicrotasks',
+        'UpdateLayoutTree',
+        'Layout',
+        'Paint',
+        'v8.evaluateModule',
+        'EventDispatch',
+      ].includes(event.name),
+  );
+  const made = inside.map((event) => `${event.name} ${Math.round((event.dur ?? 0) / 1000)}`).join(', ');
+  return {
+    ms: (longest.dur ?? 0) / 1000,
+    made: `at ${Math.round((longest.ts - origin) / 1000)} ms: ${made}`,
+  };
 }
 
 interface Side {
@@ -46,6 +107,7 @@ function probe(selector: string): void {
       return;
     }
     const readyAt = performance.now();
+    performance.mark('first-offer-card');
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
         Object.assign(window, {
@@ -91,6 +153,13 @@ async function measure(browser: Browser, side: Side): Promise<Run> {
       const request = requests.get(event.requestId);
       if (request) request.end = event.timestamp;
     });
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as TraceEvent[])));
+    const tracingDone = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,devtools.timeline,blink.user_timing,__metadata',
+      transferMode: 'ReportEvents',
+    });
     const openedAt = Date.now();
     await page.goto(side.front.origin + new URL(side.server.appUrl).pathname, { waitUntil: 'commit' });
     let shown: { readyAt: number; timeOrigin: number; longest: number } | undefined;
@@ -104,6 +173,9 @@ async function measure(browser: Browser, side: Side): Promise<Run> {
       if (!shown) await new Promise((wake) => setTimeout(wake, 50));
     }
     if (!shown) throw new Error('The first offer card did not show');
+    await cdp.send('Tracing.end');
+    await tracingDone;
+    const traced = longestTracedTask(events);
     const visibleAt = shown.timeOrigin + shown.readyAt;
     // The network's clock: the requests' own, against the first one's start.
     const all = [...requests.values()].sort((a, b) => a.start - b.start);
@@ -120,6 +192,8 @@ async function measure(browser: Browser, side: Side): Promise<Run> {
     return {
       visibleMs: visibleAt - openedAt,
       longestTaskMs: shown.longest,
+      longestTracedMs: traced.ms,
+      longestTracedMade: traced.made,
       chain: Math.max(0, ...chainEndingAt.values()),
     };
   } finally {
@@ -167,7 +241,8 @@ async function main(): Promise<void> {
         each.runs.push(result);
         console.log(
           `${each.label} run ${run}: ${Math.round(result.visibleMs)} ms, longest task ` +
-            `${Math.round(result.longestTaskMs)} ms, ${result.chain} in a row`,
+            `${Math.round(result.longestTaskMs)} ms (traced ${Math.round(result.longestTracedMs)} ms), ` +
+            `${result.chain} in a row; longest ${result.longestTracedMade}`,
         );
       }
     }
@@ -175,7 +250,9 @@ async function main(): Promise<void> {
       console.log(
         `${each.label} median: ${Math.round(median(each.runs.map((r) => r.visibleMs)))} ms, longest task ` +
           `${Math.round(median(each.runs.map((r) => r.longestTaskMs)))} ms (worst ` +
-          `${Math.round(Math.max(...each.runs.map((r) => r.longestTaskMs)))}), ` +
+          `${Math.round(Math.max(...each.runs.map((r) => r.longestTaskMs)))}; traced ` +
+          `${Math.round(median(each.runs.map((r) => r.longestTracedMs)))}, worst ` +
+          `${Math.round(Math.max(...each.runs.map((r) => r.longestTracedMs)))}), ` +
           `${median(each.runs.map((r) => r.chain))} in a row (most ${Math.max(...each.runs.map((r) => r.chain))})`,
       );
   } finally {

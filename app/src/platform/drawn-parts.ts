@@ -8,7 +8,15 @@ import {
   type Signal,
 } from '@angular/core';
 
-import { afterDrawn, nextTask } from './next-task';
+import { afterDrawn, afterPainted, nextTask } from './next-task';
+
+export interface DrawnPartsOptions {
+  /**
+   * Parts a start waits to see (a screen's first content, then its pictures): the part after each
+   * waits until a frame has painted it, so that its own making does not lengthen that frame.
+   */
+  paintedAlone?: readonly number[];
+}
 
 /** How many of a screen's parts are drawn, and the way to ask for more. */
 export interface DrawnParts {
@@ -43,7 +51,7 @@ export class DrawingTurns {
  * drawn, else a single redraw would make them all. Create it where `inject` works (a field); the
  * count stops once the screen is gone.
  */
-export function drawnParts(): DrawnParts {
+export function drawnParts(options: DrawnPartsOptions = {}): DrawnParts {
   const injector = inject(Injector);
   const turns = inject(DrawingTurns);
   let closed = false;
@@ -68,6 +76,7 @@ export function drawnParts(): DrawnParts {
     if (closed) return;
     count.update((drawn) => drawn + 1);
     await Promise.race([afterDrawn(injector), gone]);
+    if (options.paintedAlone?.includes(count())) await Promise.race([afterPainted(), gone]);
   };
 
   return {

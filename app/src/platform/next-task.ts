@@ -27,3 +27,22 @@ export function whenIdle(timeout = 2000): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return nextTask();
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout }));
 }
+
+/** How long a part waits for a frame where none comes (a page in the background draws none). */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves in a task after the next frame has been drawn, so that what follows does not join that
+ * frame's redraw: the frame paints what was drawn before it on its own. Where no frame comes (a page
+ * in the background) it resolves after a short wait.
+ */
+export function afterPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const waited = setTimeout(resolve, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      clearTimeout(waited);
+      setTimeout(resolve, 0);
+    });
+  });
+}
