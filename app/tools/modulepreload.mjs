@@ -19,8 +19,6 @@ const signedInStart = [
   'src/shell/main-tabs/main-tabs.page.ts',
   // Reads the "check" reply, which decides whether the tab shell shows.
   'src/services/reply-reader.ts',
-  // The home screen's "Please wait..." shows as soon as its check has answered.
-  '@ionic/core/components/ion-loading.js',
 ];
 /**
  * Loaded lazily by the app's first moments whatever the first screen (the web code of the splash,
@@ -32,6 +30,9 @@ const signedInStart = [
  * at a time).
  */
 const soonAfter = [
+  // The home screen's "Please wait..." shows once its check has answered, over the first offers, which
+  // do not wait for it.
+  '@ionic/core/components/ion-loading.js',
   '@capacitor/splash-screen/dist/esm/web.js',
   '@capacitor/network/dist/esm/web.js',
   '@capacitor/preferences/dist/esm/web.js',
