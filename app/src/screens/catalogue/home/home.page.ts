@@ -97,9 +97,11 @@ const OFFER_TILE_WIDTH = 200;
 // content (slider, post categories, shortcuts), the first offers below it with the composer's
 // place, the pictures of both (see `picturesHeld`), the offers' buttons, the composer, the search
 // controls (Ionic's select and search bar), the offers beyond the first screen's width, then one
-// section of tiles per part. The first offers and their pictures are each painted in a frame of their
-// own. The composer and the search controls come with code of their own (the camera's, Ionic's
-// select), which a start then fetches after the first offers instead of beside them.
+// section of tiles per part. The top of the content, the first offers and their pictures are each
+// painted in a frame of their own: laid out and painted together, the header, the top and the first
+// offers made a frame of 50 ms on a slow phone. The composer and the search controls come with code
+// of their own (the camera's, Ionic's select), which a start then fetches after the first offers
+// instead of beside them.
 const CONTENT_PART = 1;
 const FIRST_OFFERS_PART = 2;
 const PICTURES_PART = 3;
@@ -159,7 +161,7 @@ export class HomePage implements OnInit {
   readonly bannerName = signal<HomeSectionRecord[]>([]);
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
-  protected readonly parts = drawnParts({ paintedAlone: [FIRST_OFFERS_PART, PICTURES_PART] });
+  protected readonly parts = drawnParts({ paintedAlone: [CONTENT_PART, FIRST_OFFERS_PART, PICTURES_PART] });
   protected readonly contentPart = CONTENT_PART;
   protected readonly firstOffersPart = FIRST_OFFERS_PART;
   protected readonly offerActionsPart = OFFER_ACTIONS_PART;
