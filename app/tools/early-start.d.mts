@@ -3,6 +3,8 @@ export declare function earlyStart(config: {
   prefix: string;
   apiUrl: string;
   repliesKey: string;
+  /** The address of main.js as its script tag gives it. */
+  main: string;
   chunks: string[];
   later: string[];
   pictures: string[];

@@ -6,10 +6,11 @@
 //   replies wait on `window[repliesKey]` for the app's ServerClient, which takes each one only for a
 //   request it would send itself to the same address with the same body (so the same token and city),
 //   and the home screen shows "home" only once the check confirmed it;
-// - the chunks of the tab shell and the home screen, preloaded beside main.js, and after them (at a low
-//   priority) the small ones that the app's first moments load lazily anyway, and the home screen's own
-//   pictures (its shortcut icons), which would otherwise be asked for only once it has drawn; once "home"
-//   is back, the first slide's and the first offer's pictures too, as the app would (see SignedInStart).
+// - the chunks of the tab shell and the home screen, preloaded beside main.js, and once main.js has run
+//   (at a low priority) the small ones that the app's first moments load lazily anyway, and the home
+//   screen's own pictures (its shortcut icons), which would otherwise be asked for only once it has
+//   drawn; once "home" is back, the first slide's and the first offer's pictures too, as the app would
+//   (see SignedInStart).
 // The requests go first: on a connection that serves a few requests at a time (HTTP/1.1), whatever is
 // asked for first is served first.
 // A native shell keeps its values elsewhere (the token in its secure storage), so nothing is found in
@@ -21,6 +22,7 @@
  *   prefix: string,
  *   apiUrl: string,
  *   repliesKey: string,
+ *   main: string,
  *   chunks: string[],
  *   later: string[],
  *   pictures: string[],
@@ -44,17 +46,35 @@ export function earlyStart(config) {
     // Each link added costs a slow phone a millisecond or two: a few dozen of them in the task that
     // reads the document would hold it for over a hundred milliseconds, so they go in small batches,
     // one task each, in the order given.
-    const preloadAll = (signedIn) => {
-      const links = [
-        ...config.chunks.map((href) => [href, 'auto', false]),
-        ...config.later.map((href) => [href, 'low', false]),
-        ...(signedIn ? config.pictures.map((href) => [href, 'low', true]) : []),
-      ];
+    const preloadInBatches = (links) => {
       const batch = () => {
         for (const [href, priority, picture] of links.splice(0, 8)) preload(href, priority, picture);
         if (links.length > 0) setTimeout(batch, 0);
       };
       batch();
+    };
+    // main.js is the largest file a start waits for, and on a slow link every file travelling beside it
+    // takes a share of its bandwidth: what the first offers do not wait for (the plugins' web code, the
+    // home screen's own pictures) is asked for once main.js has arrived and run, and travels while the
+    // app starts on the CPU.
+    const whenMainHasRun = (then) => {
+      const ran = (event) => {
+        const script = event.target;
+        if (script?.tagName !== 'SCRIPT' || script.getAttribute('src') !== config.main) return;
+        document.removeEventListener('load', ran, true);
+        document.removeEventListener('error', ran, true);
+        then();
+      };
+      document.addEventListener('load', ran, true);
+      document.addEventListener('error', ran, true);
+    };
+    const preloadAll = (signedIn) => {
+      preloadInBatches(config.chunks.map((href) => [href, 'auto', false]));
+      const rest = [
+        ...config.later.map((href) => [href, 'low', false]),
+        ...(signedIn ? config.pictures.map((href) => [href, 'low', true]) : []),
+      ];
+      if (rest.length > 0) whenMainHasRun(() => preloadInBatches(rest));
     };
     const api = new URL(config.apiUrl, document.baseURI).href;
     const send = (name, body) => {

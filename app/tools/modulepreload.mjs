@@ -19,18 +19,20 @@ const signedInStart = [
   'src/shell/main-tabs/main-tabs.page.ts',
   // Reads the "check" reply, which decides whether the tab shell shows.
   'src/services/reply-reader.ts',
-  // The home screen's "Please wait..." shows as soon as its check has answered.
-  '@ionic/core/components/ion-loading.js',
 ];
 /**
  * Loaded lazily by the app's first moments whatever the first screen (the web code of the splash,
- * network and preferences plugins). On a signed-in start they would otherwise leave only once main.js
- * has run, in a row behind it and in the way of the home screen's own files; preloaded at a low
- * priority they travel early. The toast and alert controllers are not among them: nothing before the
- * first offers shows one, and on a slow link their 60 kB would share its bandwidth with the files the
- * first offers wait for (they are fetched once the page is idle, one at a time).
+ * network and preferences plugins). On a signed-in start they are preloaded at a low priority as soon
+ * as main.js has run, a little before the app asks for them, and not beside main.js, whose bandwidth
+ * they would share (so are the home screen's own pictures). The toast and alert controllers are not
+ * among them: nothing before the first offers shows one, and on a slow link their 60 kB would share
+ * its bandwidth with the files the first offers wait for (they are fetched once the page is idle, one
+ * at a time).
  */
 const soonAfter = [
+  // The home screen's "Please wait..." shows once its check has answered, over the first offers, which
+  // do not wait for it.
+  '@ionic/core/components/ion-loading.js',
   '@capacitor/splash-screen/dist/esm/web.js',
   '@capacitor/network/dist/esm/web.js',
   '@capacitor/preferences/dist/esm/web.js',
@@ -93,8 +95,10 @@ const pictures = [
     sources.flatMap((text) => [...text.matchAll(/["'](assets\/imgs\/[^"']+)["']/g)].map((m) => m[1])),
   ),
 ];
+const [main] = [...html.matchAll(/<script src="(main-[^"]+\.js)" type="module">/g)].map((match) => match[1]);
+if (!main) throw new Error(`${indexPath} no longer loads main.js as expected`);
 const config = {
-  ...{ prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey },
+  ...{ prefix: webStorePrefix, apiUrl, repliesKey: earlyRepliesKey, main },
   ...{ chunks: files, later, pictures, apiAssets, bannerFolder: 'images/banners/' },
 };
 const script = `<script>${marker}(${earlyStart.toString()})(${JSON.stringify(config)})</script>`;

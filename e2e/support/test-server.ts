@@ -22,8 +22,9 @@ export interface RunningServer {
   stop: () => Promise<void>;
 }
 
-export async function startTestServer(): Promise<RunningServer> {
-  if (!existsSync(join(appDir, 'index.html'))) {
+/** `builtApp` is the built app it serves (app/www unless another build is compared with it). */
+export async function startTestServer(builtApp = appDir): Promise<RunningServer> {
+  if (!existsSync(join(builtApp, 'index.html'))) {
     throw new Error('The app is not built (app/www/index.html is missing): run `npm run build` first.');
   }
   const port = await freePort();
@@ -39,7 +40,7 @@ export async function startTestServer(): Promise<RunningServer> {
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      APP_DIR: appDir,
+      APP_DIR: builtApp,
       SMS_SENDER: 'dev',
       // Every journey signs in from 127.0.0.1, so the per-address limit would otherwise end the suite early.
       AUTH_LIMIT_PER_NUMBER: '1000',

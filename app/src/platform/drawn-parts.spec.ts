@@ -1,6 +1,6 @@
 import { Component, computed } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { drawnParts } from './drawn-parts';
 import { afterFrame, nextTask } from './next-task';
@@ -14,6 +14,14 @@ import { afterFrame, nextTask } from './next-task';
 class DrawnInParts {
   readonly parts = drawnParts();
   readonly shown = computed(() => Array.from({ length: this.parts.count() }, (_, index) => index));
+}
+
+@Component({
+  selector: 'app-drawn-first-part-alone',
+  template: `{{ parts.count() }}`,
+})
+class DrawnFirstPartAlone {
+  readonly parts = drawnParts({ paintedAlone: [1] });
 }
 
 /** What each of the screens shows after each task, until none changes any more. */
@@ -107,5 +115,37 @@ describe('drawnParts', () => {
     fixture.destroy();
     for (let task = 0; task < 8; task++) await nextTask();
     expect(parts.count()).toBeLessThanOrEqual(2);
+  });
+
+  describe('with a part painted alone', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function countAfterTasks(fixture: ComponentFixture<DrawnFirstPartAlone>): Promise<number> {
+      for (let task = 0; task < 8; task++) {
+        await nextTask();
+        await fixture.whenStable();
+      }
+      return fixture.componentInstance.parts.count();
+    }
+
+    it('draws the next part only once a frame has painted it', async () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      const fixture = TestBed.createComponent(DrawnFirstPartAlone);
+      fixture.autoDetectChanges();
+      fixture.componentInstance.parts.drawUpTo(3);
+      expect(await countAfterTasks(fixture)).toBe(1);
+      for (const frame of frames.splice(0)) frame(performance.now());
+      expect(await countAfterTasks(fixture)).toBe(3);
+    });
+
+    it('goes on after a short wait where no frame comes', async () => {
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      const fixture = TestBed.createComponent(DrawnFirstPartAlone);
+      fixture.autoDetectChanges();
+      fixture.componentInstance.parts.drawUpTo(2);
+      await new Promise((wait) => setTimeout(wait, 150));
+      expect(await countAfterTasks(fixture)).toBe(2);
+    });
   });
 });

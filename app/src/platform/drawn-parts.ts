@@ -30,6 +30,11 @@ export interface DrawnPartsOptions {
    * frame's own task, which then held the part's making and its style, layout and paint together.
    */
   aheadOfFrames?: boolean;
+  /**
+   * Parts a start waits to see (a screen's first content, then its pictures): the part after each
+   * waits until a frame has painted it, so that its own making does not lengthen that frame.
+   */
+  paintedAlone?: readonly number[];
 }
 
 /**
@@ -78,12 +83,13 @@ export function drawnParts(options: DrawnPartsOptions = {}): DrawnParts {
     await nextTask();
     if (closed) return;
     count.update((drawn) => drawn + 1);
-    if (!options.aheadOfFrames) {
-      await Promise.race([afterDrawn(injector), gone]);
+    if (options.aheadOfFrames) {
+      app.tick();
+      await Promise.race([afterFrame(), gone]);
       return;
     }
-    app.tick();
-    await Promise.race([afterFrame(), gone]);
+    await Promise.race([afterDrawn(injector), gone]);
+    if (options.paintedAlone?.includes(count())) await Promise.race([afterFrame(), gone]);
   };
 
   return {

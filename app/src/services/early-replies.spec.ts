@@ -43,6 +43,7 @@ async function startPage(
     prefix: webStorePrefix,
     apiUrl: BUILT_IN_SETTINGS.apiUrl,
     repliesKey: earlyRepliesKey,
+    main: 'main.js',
     chunks: [],
     later: [],
     pictures: [],
@@ -133,6 +134,48 @@ describe('requests the page sent before the app started', () => {
     const uploads = new URL(`${BUILT_IN_SETTINGS.apiAssets}images/banners/`, document.baseURI).href;
     expect(preloaded.map((link) => link.href)).toEqual([`${uploads}slide-1.svg`, `${uploads}offer%201.svg`]);
     for (const link of preloaded) link.remove();
+  });
+
+  it("ask for the tab shell's files at once, and for the rest once main.js has run", async () => {
+    clearDeviceStorage();
+    storeOnDevice(signedIn);
+    vi.stubGlobal('fetch', fakeFetch(signedInReplies));
+    earlyStart({
+      prefix: webStorePrefix,
+      apiUrl: BUILT_IN_SETTINGS.apiUrl,
+      repliesKey: earlyRepliesKey,
+      main: 'main-1.js',
+      chunks: ['shell.js'],
+      later: ['plugin.js'],
+      pictures: ['assets/imgs/icon.png'],
+      apiAssets: BUILT_IN_SETTINGS.apiAssets,
+      bannerFolder: 'images/banners/',
+    });
+    vi.unstubAllGlobals();
+    const linked = (): string[] =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel$="preload"]')].map(
+        (link) => `${link.rel} ${link.getAttribute('href')} ${link.fetchPriority}`,
+      );
+    const script = (src: string): HTMLScriptElement =>
+      Object.assign(document.createElement('script'), { type: 'text/plain', src });
+    try {
+      expect(linked()).toEqual(['modulepreload shell.js auto']);
+      // Another script's arrival changes nothing.
+      document.body.append(script('other.js'));
+      document.body.lastElementChild?.dispatchEvent(new Event('load'));
+      await new Promise((wait) => setTimeout(wait, 0));
+      expect(linked()).toEqual(['modulepreload shell.js auto']);
+      document.body.append(script('main-1.js'));
+      document.body.lastElementChild?.dispatchEvent(new Event('load'));
+      expect(linked()).toEqual([
+        'modulepreload shell.js auto',
+        'modulepreload plugin.js low',
+        'preload assets/imgs/icon.png low',
+      ]);
+    } finally {
+      for (const element of document.querySelectorAll('link[rel$="preload"], script[type="text/plain"]'))
+        element.remove();
+    }
   });
 
   it('are not sent without a token', async () => {

@@ -1,9 +1,8 @@
-import { endpoints, type EndpointName, type ParsedReplyOf, type RefusalReply } from '@tolvana/protocol';
-import type { TObject, TSchema } from 'typebox';
-import { Check, Errors } from 'typebox/schema';
-import * as Type from 'typebox/type';
+import type { EndpointName, ParsedReplyOf, RefusalReply } from '@tolvana/protocol';
 
 import { REFUSAL_FALLBACK } from './reply-envelope';
+import { shapeFault, type ReplyShape } from './reply-shape';
+import shapesFile from './reply-shapes.json';
 import type { ServerReply } from './server-client';
 import { MalformedReply, TransportFailure } from './transport-failure';
 
@@ -11,15 +10,13 @@ import { MalformedReply, TransportFailure } from './transport-failure';
 // so that a screen meets either a reply it can use, a refusal with a message, or a failure,
 // and never an exception halfway through showing a reply.
 
+/** An accepted reply's shape once its JSON-text fields (named in `jsonText`) hold the lists they carry. */
 interface EndpointReply {
-  reply: TObject;
-  jsonText?: Record<string, TSchema>;
+  shape: ReplyShape;
+  jsonText?: string[];
 }
 
-const replies: Record<EndpointName, EndpointReply> = endpoints;
-
-/** Each reply's schema with its JSON-text fields holding the lists they carry, built once. */
-const parsedReplySchemas = new Map<EndpointName, TSchema>();
+const replies = shapesFile as Record<EndpointName, EndpointReply>;
 
 export function readReply<Name extends EndpointName>(name: Name, text: string): ServerReply<Name> {
   let parsed: unknown;
@@ -34,8 +31,9 @@ export function readReply<Name extends EndpointName>(name: Name, text: string): 
 
   const reply = withParsedLists(name, { ...parsed, response: 1 });
   if (typeof reply === 'string') return new MalformedReply(`"${name}" replied with ${reply}`);
-  if (isParsedReply(name, reply)) return reply;
-  return new MalformedReply(`"${name}" replied in a shape this app cannot read: ${firstError(name, reply)}`);
+  const fault = shapeFault(replies[name].shape, reply);
+  if (fault === undefined) return reply as ParsedReplyOf<Name>;
+  return new MalformedReply(`"${name}" replied in a shape this app cannot read: ${fault}`);
 }
 
 /** Any reply that is not a success is a refusal; a missing or odd `msg` gets a plain one. */
@@ -49,7 +47,7 @@ function withParsedLists(
   reply: Record<string, unknown>,
 ): Record<string, unknown> | string {
   const parsedLists: Record<string, unknown> = {};
-  for (const field of Object.keys(replies[name].jsonText ?? {})) {
+  for (const field of replies[name].jsonText ?? []) {
     const text = reply[field];
     if (typeof text !== 'string') return `no JSON text in "${field}"`;
     try {
@@ -59,25 +57,6 @@ function withParsedLists(
     }
   }
   return { ...reply, ...parsedLists };
-}
-
-function isParsedReply<Name extends EndpointName>(name: Name, reply: unknown): reply is ParsedReplyOf<Name> {
-  return Check(parsedReplySchema(name), reply);
-}
-
-function parsedReplySchema(name: EndpointName): TSchema {
-  let schema = parsedReplySchemas.get(name);
-  if (!schema) {
-    const { reply, jsonText } = replies[name];
-    schema = jsonText ? Type.Object({ ...reply.properties, ...jsonText }) : reply;
-    parsedReplySchemas.set(name, schema);
-  }
-  return schema;
-}
-
-function firstError(name: EndpointName, reply: unknown): string {
-  const [, [error]] = Errors(parsedReplySchema(name), reply);
-  return error ? `${error.instancePath || 'the reply'} ${error.message}` : 'unknown fault';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -12,9 +12,9 @@ import {
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineIonTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 
 import { drawnParts } from '../../platform/drawn-parts';
@@ -30,8 +30,11 @@ import { TabIcons } from './tab-icons.directive';
 
 // Ionic's own tabs element: its Angular wrapper drives tabs through the router and would
 // draw every Ionic component of the app into the first bundle. Without a router outlet
-// inside, the element selects its `ion-tab`s itself.
+// inside, the element selects its `ion-tab`s itself. The tabs too are Ionic's own elements:
+// their wrappers are components of their own to create before the first offers, with nothing
+// of theirs used.
 defineIonTabs();
+defineIonTab();
 
 /**
  * The signed-in user's screen: four tabs, each with its own navigation stack, and the
@@ -39,7 +42,7 @@ defineIonTabs();
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, ScreenStack, IonTabBar, TabIcons, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [ScreenStack, IonTabBar, TabIcons, IonTabButton, IonIcon, IonLabel, IonBadge],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

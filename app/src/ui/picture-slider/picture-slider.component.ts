@@ -36,6 +36,8 @@ export class PictureSlider {
   /** Slides become buttons that report their position. */
   readonly tappable = input(false);
   readonly fit = input<'cover' | 'contain'>('cover');
+  /** The pictures are not painted yet (their boxes are laid out): a screen's first frame goes without them. */
+  readonly picturesHeld = input(false);
   readonly slideTap = output<number>();
 
   protected readonly current = signal(0);

@@ -4,7 +4,7 @@ import type { HomeSectionRecord, OfferRecord } from '@tolvana/protocol';
 
 import { HomePage } from './home.page';
 import { FakeNewWindow } from '../../../platform/new-window.fake';
-import { nextTask } from '../../../platform/next-task';
+import { afterFrame } from '../../../platform/next-task';
 import { FakePopovers } from '../../../platform/popovers.fake';
 import { resolveScreen } from '../../../platform/screen';
 import { REFUSAL_FALLBACK } from '../../../services/reply-envelope';
@@ -467,7 +467,8 @@ describe('HomePage', () => {
       for (let turn = 0; turn < 20 && !screen.querySelector('.section-head'); turn++) {
         fixture.detectChanges();
         await fixture.whenStable();
-        await nextTask();
+        // A task, and a frame: the parts after the first offers wait until those have been painted.
+        await afterFrame();
       }
 
       const titles = [...screen.querySelectorAll('.section-head .section-title')];
@@ -488,6 +489,30 @@ describe('HomePage', () => {
       vi.restoreAllMocks();
     });
 
+    it('paints the first pictures only after the first offers, and then all of them', async () => {
+      bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      bed.server.reply('check', { response: 1, user });
+      bed.server.reply('getcities', { response: 1, cities });
+      await settle();
+      bed.server.reply('home', homeReply);
+      bed.server.reply('BlogCategory', { response: 1, blogCatArr: [] });
+      const screen = fixture.nativeElement as HTMLElement;
+      const held = (): string[] => [...screen.querySelectorAll('.held')].map((element) => element.className);
+      const heldWithFirstOffers: string[][] = [];
+      for (let turn = 0; turn < 20 && !screen.querySelector('.section-head'); turn++) {
+        fixture.detectChanges();
+        await fixture.whenStable();
+        if (screen.querySelector('.offer-tile') && !screen.querySelector('.offer-actions ion-button'))
+          heldWithFirstOffers.push(held());
+        // A task, and a frame: the parts after the first offers wait until those have been painted.
+        await afterFrame();
+      }
+      expect(heldWithFirstOffers[0]).toEqual(['track held', 'offer-picture held']);
+      expect(held()).toEqual([]);
+    });
+
     it('searches the type chosen in its select', async () => {
       bed = await setUpScreenTest({ token: 't', isLogin: 'true' });
       const fixture = TestBed.createComponent(HomePage);
@@ -502,7 +527,8 @@ describe('HomePage', () => {
       for (let turn = 0; turn < 20 && !screen.querySelector('ion-select.search-type'); turn++) {
         fixture.detectChanges();
         await fixture.whenStable();
-        await nextTask();
+        // A task, and a frame: the parts after the first offers wait until those have been painted.
+        await afterFrame();
       }
       const select = screen.querySelector('ion-select.search-type');
       select?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'product' } }));

@@ -1,4 +1,13 @@
-import { Component, ElementRef, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type {
   BlogCategoryRecord,
   CityHome,
@@ -8,14 +17,14 @@ import type {
   SlideRecord,
   UserRecord,
 } from '@tolvana/protocol';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { PostComposer } from '../../community/post-composer/post-composer.component';
 import { Alerts } from '../../../platform/alerts';
@@ -63,6 +72,16 @@ const offerPopoverScreen = lazyScreen(() =>
 );
 const blogListScreen = lazyScreen(() => import('../../community/blog/blog.page').then((m) => m.BlogPage));
 
+// Ionic's own elements for the header, the content area and the offers' buttons, without their Angular
+// wrappers: a component fewer each to define as the screen's code is evaluated and to create before the
+// first offers, and none of their events is listened to through the wrappers. The search controls, drawn
+// later with code of their own, keep theirs.
+defineIonHeader();
+defineIonToolbar();
+defineIonTitle();
+defineIonContent();
+defineIonButton();
+
 /** What a refused "home" leaves on screen. */
 const NO_SECTIONS: CityHome = { bannerArr: [], offersArr: [], slider: [] };
 
@@ -76,17 +95,21 @@ const OFFER_TILE_WIDTH = 200;
 
 // The parts drawn after the header, each in a task of its own (see `drawnParts`): the top of the
 // content (slider, post categories, shortcuts), the first offers below it with the composer's
-// place, the offers' buttons, the composer, the search controls (Ionic's select and search bar), the
-// offers beyond the first screen's width, then one section of tiles per part. The composer and the
-// search controls come with code of their own (the camera's, Ionic's select), which a start then
-// fetches after the first offers instead of beside them.
+// place, the pictures of both (see `picturesHeld`), the offers' buttons, the composer, the search
+// controls (Ionic's select and search bar), the offers beyond the first screen's width, then one
+// section of tiles per part. The top of the content, the first offers and their pictures are each
+// painted in a frame of their own: laid out and painted together, the header, the top and the first
+// offers made a frame of 50 ms on a slow phone. The composer and the search controls come with code
+// of their own (the camera's, Ionic's select), which a start then fetches after the first offers
+// instead of beside them.
 const CONTENT_PART = 1;
 const FIRST_OFFERS_PART = 2;
-const OFFER_ACTIONS_PART = 3;
-const COMPOSER_PART = 4;
-const SEARCH_PART = 5;
-const ALL_OFFERS_PART = 6;
-const FIRST_SECTION_PART = 7;
+const PICTURES_PART = 3;
+const OFFER_ACTIONS_PART = 4;
+const COMPOSER_PART = 5;
+const SEARCH_PART = 6;
+const ALL_OFFERS_PART = 7;
+const FIRST_SECTION_PART = 8;
 /** The offers a phone's width shows before the strip is scrolled. */
 const FIRST_OFFERS = 2;
 
@@ -97,14 +120,9 @@ const FIRST_OFFERS = 2;
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
     IonSelect,
     IonSelectOption,
     IonSearchbar,
-    IonButton,
     ScrollHide,
     PictureSlider,
     PostComposer,
@@ -116,6 +134,7 @@ const FIRST_OFFERS = 2;
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit {
   private readonly helper = inject(AppHelper);
@@ -142,12 +161,18 @@ export class HomePage implements OnInit {
   readonly bannerName = signal<HomeSectionRecord[]>([]);
   readonly headerScrollConfig: ScrollHideConfig = { cssProperty: 'margin-top', maxValue: 30 };
 
-  protected readonly parts = drawnParts();
+  protected readonly parts = drawnParts({ paintedAlone: [CONTENT_PART, FIRST_OFFERS_PART, PICTURES_PART] });
   protected readonly contentPart = CONTENT_PART;
   protected readonly firstOffersPart = FIRST_OFFERS_PART;
   protected readonly offerActionsPart = OFFER_ACTIONS_PART;
   protected readonly composerPart = COMPOSER_PART;
   protected readonly searchPart = SEARCH_PART;
+  /**
+   * The first slide's and the first offers' pictures (vector pictures, which the main thread paints)
+   * stay hidden until the first offers have reached the screen: painted with them, they lengthened the
+   * frame that first shows the screen by a third. Their boxes keep their sizes meanwhile.
+   */
+  protected readonly picturesHeld = computed(() => this.parts.count() < PICTURES_PART);
   protected readonly shownOffers = computed(() =>
     this.offerData().slice(0, this.parts.count() >= ALL_OFFERS_PART ? undefined : FIRST_OFFERS),
   );
@@ -155,9 +180,7 @@ export class HomePage implements OnInit {
     this.bannerName().slice(0, Math.max(0, this.parts.count() - FIRST_SECTION_PART + 1)),
   );
 
-  private readonly content = viewChild<IonContent, ElementRef<ScrollContent & HTMLElement>>(IonContent, {
-    read: ElementRef,
-  });
+  private readonly content = viewChild<ElementRef<ScrollContent & HTMLElement>>('content');
   /** What the header's `ScrollHide` watches, once the content area exists. */
   protected readonly headerScrollContent = computed(() => this.content()?.nativeElement);
 
