@@ -10,6 +10,7 @@ import {
   startsFromSearchHits,
 } from '../search/text-search.ts';
 import { compiledOnce } from '../compiled-once.ts';
+import { jsonRowsText, type JsonRowsText } from '../json-rows-text.ts';
 import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface ProductOption {
@@ -283,46 +284,74 @@ export async function listProducts(
   page: { offset: number; size: number },
 ): Promise<ProductListItem[]> {
   const { cityId, subcategorySlug, showroomSlug, searchQuery } = valuesOf(db, filter);
-  const query = pageQuery(shapeOf(filter), page.size);
+  const query = pageQuery(shapeOf(filter), page.size, 'items');
   return query(db, cityId, subcategorySlug, showroomSlug, searchQuery, page.offset);
 }
 
-type PageQuery = (
+/**
+ * The page `listProducts` reads, as the JSON text of a list reply's rows (`ProductListRow`s), which
+ * the database writes (see `jsonRowsText`).
+ */
+export async function listProductRowsText(
+  db: Db,
+  filter: ProductListFilter,
+  page: { offset: number; size: number },
+): Promise<JsonRowsText> {
+  const { cityId, subcategorySlug, showroomSlug, searchQuery } = valuesOf(db, filter);
+  const query = pageQuery(shapeOf(filter), page.size, 'rowsText');
+  const [rows] = await query(db, cityId, subcategorySlug, showroomSlug, searchQuery, page.offset);
+  return rows ?? { text: '[]', count: 0 };
+}
+
+type PageForm = 'items' | 'rowsText';
+
+interface PageRows {
+  items: ProductListItem;
+  rowsText: JsonRowsText;
+}
+
+type PageQuery<Form extends PageForm> = (
   db: Db,
   cityId: number,
   subcategorySlug: string,
   showroomSlug: string,
   searchQuery: string,
   offset: number,
-) => Promise<ProductListItem[]>;
+) => Promise<PageRows[Form][]>;
 
 // Building and compiling a page's query took longer than SQLite took to run it, and every page of
 // every list is one of a few shapes: each is compiled once.
-const pageQueries = new Map<string, PageQuery>();
+const pageQueries = new Map<string, PageQuery<PageForm>>();
 
-function pageQuery(shape: ListShape, size: number): PageQuery {
-  const key = `${shape.search}:${shape.subcategory}:${shape.showroom}:${size}`;
+function pageQuery<Form extends PageForm>(shape: ListShape, size: number, form: Form): PageQuery<Form> {
+  const key = `${shape.search}:${shape.subcategory}:${shape.showroom}:${size}:${form}`;
   let query = pageQueries.get(key);
   if (query === undefined) {
-    query = compiledOnce(5, (db, cityId, subcategorySlug, showroomSlug, searchQuery, offset) =>
-      pageOf(db, filteredProducts(db, shape, { cityId, subcategorySlug, showroomSlug, searchQuery }), {
-        size,
-        offset,
-      }),
-    );
+    query = compiledOnce(5, (db, cityId, subcategorySlug, showroomSlug, searchQuery, offset) => {
+      const rows = filteredProducts(db, shape, { cityId, subcategorySlug, showroomSlug, searchQuery });
+      const page = { size, offset };
+      return form === 'items'
+        ? pageOf(db, rows, page, itemColumns)
+        : jsonRowsText(db, pageOf(db, rows, page, rowColumns), rowKeys, 'id');
+    });
     pageQueries.set(key, query);
   }
-  return query;
+  return query as PageQuery<Form>;
 }
 
-function pageOf(db: Db, { rows, idOrder }: FilteredProducts, page: { size: number; offset: number }) {
+function pageOf<Columns extends typeof itemColumns | typeof rowColumns>(
+  db: Db,
+  { rows, idOrder }: FilteredProducts,
+  page: { size: number; offset: number },
+  columns: Columns,
+) {
   // The page's size goes into the text rather than as a bound value: SQLite's planner reads a bound
   // limit above the full-text index as a value it planned with, and plans such a query again on
   // every run (which cost a search's page three times its running time).
   const size = sql.lit(pageSize(page.size));
   if (idOrder === 'hits.id') {
     // The rows before the offset are read anyway to learn their city, so one pass yields the page.
-    return rows.select(listColumns).orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
+    return rows.select(columns).orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
   }
   // The page's ids come from the indexes alone; only its ten rows are then read whole, rather than
   // every row before the offset being read and sorted.
@@ -330,12 +359,12 @@ function pageOf(db: Db, { rows, idOrder }: FilteredProducts, page: { size: numbe
   return db
     .selectFrom('products')
     .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
-    .select(listColumns)
+    .select(columns)
     .where('products.id', 'in', pageIds)
     .orderBy('products.id');
 }
 
-const listColumns = [
+const itemColumns = [
   'products.id',
   'products.slug',
   'products.name',
@@ -344,6 +373,19 @@ const listColumns = [
   'products.saleprice',
   'showrooms.name as showroomName',
 ] as const;
+
+/** A list reply's row (`ProductListRow`), its keys in the order the reply writes them. */
+const rowColumns = [
+  'products.id',
+  'products.slug',
+  'products.name',
+  'products.feature_image',
+  'products.price',
+  'products.saleprice',
+  'showrooms.name as showroomname',
+] as const;
+
+const rowKeys = ['id', 'slug', 'name', 'feature_image', 'price', 'saleprice', 'showroomname'] as const;
 
 function pageSize(size: number): number {
   if (!Number.isSafeInteger(size) || size < 0) throw new Error(`Not a page size: ${size}`);
