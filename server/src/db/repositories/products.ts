@@ -2,11 +2,10 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Database, Db } from '../schema.ts';
 import { searchableText } from '../search/searchable-text.ts';
 import {
+  cityProductHits,
   matchesSearch,
   matchesSearchQuery,
-  searchHits,
   searchQuery,
-  searchQueryHits,
   startsFromSearchHits,
 } from '../search/text-search.ts';
 import { compiledOnce } from '../compiled-once.ts';
@@ -190,7 +189,7 @@ type ProductRows = SelectQueryBuilder<Database, 'products' | 'showrooms', object
 /** The rows of a list, and the column that orders them by product id at no cost. */
 interface FilteredProducts {
   rows: ProductRows;
-  idOrder: 'products.id' | 'hits.id';
+  idOrder: 'products.id' | 'hits.key';
 }
 
 /** Which conditions a list's SQL holds; lists of one shape share their SQL text. */
@@ -228,8 +227,9 @@ function valuesOf(db: Db, filter: ProductListFilter): ListValues {
 }
 
 function filteredProducts(db: Db, shape: ListShape, values: ListValues): FilteredProducts {
-  // On SQLite a search starts from the full-text index's matches (see `searchHits`), which come in id
-  // order when ordered by their own id; ordered by the product's, SQLite would sort them all first.
+  // On SQLite a search starts from the full-text index's matches of the city (see `cityProductHits`),
+  // which come in id order when ordered by their key; ordered by the product's id, SQLite would sort
+  // them all first.
   // The joined table only narrows the rows, so the query is typed as the product rows it yields.
   const fromHits = shape.search !== 'none' && startsFromSearchHits(db);
   const from: SelectQueryBuilder<Database, 'products', object> =
@@ -238,9 +238,7 @@ function filteredProducts(db: Db, shape: ListShape, values: ListValues): Filtere
       : fromHits
         ? db
             .selectFrom(
-              shape.search === 'words'
-                ? searchQueryHits(db, 'products', values.searchQuery)
-                : searchHits(db, 'products', []),
+              cityProductHits(shape.search === 'words' ? values.searchQuery : undefined, values.cityId),
             )
             .innerJoin('products', 'products.id', 'hits.id')
         : db
@@ -259,7 +257,7 @@ function filteredProducts(db: Db, shape: ListShape, values: ListValues): Filtere
     );
   }
   if (shape.showroom) rows = rows.where('showrooms.slug', '=', values.showroomSlug);
-  return { rows, idOrder: fromHits ? 'hits.id' : 'products.id' };
+  return { rows, idOrder: fromHits ? 'hits.key' : 'products.id' };
 }
 
 /** How many products the list holds, up to `mostCountedProducts`. */
@@ -349,7 +347,7 @@ function pageOf<Columns extends typeof itemColumns | typeof rowColumns>(
   // limit above the full-text index as a value it planned with, and plans such a query again on
   // every run (which cost a search's page three times its running time).
   const size = sql.lit(pageSize(page.size));
-  if (idOrder === 'hits.id') {
+  if (idOrder === 'hits.key') {
     // The rows before the offset are read anyway to learn their city, so one pass yields the page.
     return rows.select(columns).orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
   }
