@@ -267,12 +267,29 @@ export async function countProducts(db: Db, filter: ProductListFilter): Promise<
 }
 
 async function readProductCount(db: Db, filter: ProductListFilter): Promise<number> {
-  const { rows } = filteredProducts(db, shapeOf(filter), valuesOf(db, filter));
   const { total } = await db
-    .selectFrom(rows.select('products.id').limit(mostCountedProducts).as('listed'))
+    .selectFrom(countedIds(db, shapeOf(filter), valuesOf(db, filter)))
     .select((eb) => eb.fn.countAll<number>().as('total'))
     .executeTakeFirstOrThrow();
   return Number(total);
+}
+
+/** The ids a list's count counts, up to `mostCountedProducts`, as a table `listed`. */
+function countedIds(db: Db, shape: ListShape, values: ListValues) {
+  // A search of the whole city is counted in SQLite's index alone, whose entries of the city are the
+  // city's products; joined, the count also read each product and its showroom ("silk" on a million
+  // products: 9 ms, against 0.5 ms). A search as it is typed asks a new count with every letter.
+  if (shape.search === 'words' && !shape.subcategory && !shape.showroom && startsFromSearchHits(db)) {
+    return db
+      .selectFrom(cityProductHits(values.searchQuery, values.cityId))
+      .select('hits.id')
+      .limit(mostCountedProducts)
+      .as('listed');
+  }
+  return filteredProducts(db, shape, values)
+    .rows.select('products.id')
+    .limit(mostCountedProducts)
+    .as('listed');
 }
 
 /** One page in id order, the order that stays put while products are added. */
