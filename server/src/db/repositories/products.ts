@@ -365,7 +365,9 @@ function pageOf<Columns extends typeof itemColumns | typeof rowColumns>(
   // every run (which cost a search's page three times its running time).
   const size = sql.lit(pageSize(page.size));
   if (idOrder === 'hits.key') {
-    // The rows before the offset are read anyway to learn their city, so one pass yields the page.
+    // One pass yields the page: the index hands over the city's hits in order, each joined to its row
+    // (which a subcategory or showroom narrows further). Reading the page's ids first and its rows
+    // then, as below, cost a first page of "silk" on a million products 12 µs instead of 9.
     return rows.select(columns).orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
   }
   // The page's ids come from the indexes alone; only its ten rows are then read whole, rather than
