@@ -107,6 +107,27 @@ describeOnEachDatabase('product lists', (database) => {
   });
 
   it.each([
+    ['quotes and a backslash', 'The "Royal" \\ Saree'],
+    ['control characters', 'Line\nbreak\ttab\u0001\u001f\u007f end'],
+    ['Devanagari with its vowel signs', 'रेशमी साड़ी'],
+    ['letters outside the first plane', 'Silk 🧵 Saree 𝒮'],
+    ['the line and paragraph separators', 'one\u2028two\u2029three'],
+  ])('sends a name with %s as it was stored', async (_case, name) => {
+    const [special] = await createProducts(server.app.db, [
+      { showroomId: crafts.id, subcategoryId: lamp.id, name, featureImage: 'a"b\\c.svg' },
+    ]);
+    const { rows } = await allPages(server, 'shopProducts', {
+      token,
+      subCatSlug: crafts.slug,
+      userCity: cityName,
+    });
+    expect(rows.find((row) => row.id === present(special, name).id)).toMatchObject({
+      name,
+      feature_image: 'a"b\\c.svg',
+    });
+  });
+
+  it.each([
     ['in another case, with spaces around', (name: string) => ` ${name.toUpperCase()} `, 23],
     ['unknown', () => 'Atlantis', 0],
     ['empty', () => '', 0],

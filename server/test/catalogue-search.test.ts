@@ -1,5 +1,7 @@
+import { sql, type RawBuilder } from 'kysely';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { up as rewriteSearchTexts } from '../src/db/migrations/0014-search-text-entities.ts';
+import type { Db } from '../src/db/schema.ts';
 import { signedInUser } from './support/accounts.ts';
 import { createCity, createProducts, createShowroom, createSubcategory } from './support/catalogue.ts';
 import { allPages, productPage } from './support/product-pages.ts';
@@ -10,6 +12,9 @@ describeOnEachDatabase('product search', (database) => {
   let server: TestApp;
   let token: string;
   let cityName: string;
+  let elsewhereName: string;
+  /** The ids of the showroom "Lakeview Textiles", of the other city and of its showroom. */
+  const ids = { textiles: 0, elsewhere: 0, other: 0 };
 
   beforeEach(async () => {
     server = await startTestApp(database);
@@ -32,12 +37,14 @@ describeOnEachDatabase('product search', (database) => {
     // The same words in another city are never found from this one.
     const elsewhere = await createCity(db);
     const other = await createShowroom(db, elsewhere.id, { name: 'Lakeview Textiles Two' });
+    elsewhereName = elsewhere.name;
+    Object.assign(ids, { textiles: textiles.id, elsewhere: elsewhere.id, other: other.id });
     await createProducts(db, [{ showroomId: other.id, subcategoryId, name: 'Silk Stole' }]);
   });
   afterEach(() => server.close());
 
-  async function found(search: string): Promise<string[]> {
-    const { rows } = await allPages(server, 'allproducts', { token, userCity: cityName, search });
+  async function found(search: string, userCity = cityName): Promise<string[]> {
+    const { rows } = await allPages(server, 'allproducts', { token, userCity, search });
     return rows.map((row) => row.name);
   }
 
@@ -119,6 +126,48 @@ describeOnEachDatabase('product search', (database) => {
       .execute();
     expect(await found('dupatta')).toEqual([]);
     expect(await found('stole')).toEqual(['Silk Stole']);
+  });
+
+  // SQLite's index keys each product by its city, so these writes move or drop its entry.
+  it.each([
+    [
+      'a product moved to a showroom of another city',
+      (db: Db) =>
+        db.updateTable('products').set({ showroom_id: ids.other }).where('name', '=', 'Silk Dupatta'),
+      ['<b>Bandhani</b> Silk Saree'],
+      ['Silk Dupatta', 'Silk Stole'],
+    ],
+    [
+      'a showroom moved to another city with its products',
+      (db: Db) => db.updateTable('showrooms').set({ city_id: ids.elsewhere }).where('id', '=', ids.textiles),
+      [],
+      ['<b>Bandhani</b> Silk Saree', 'Silk Dupatta', 'Silk Stole'],
+    ],
+    [
+      'a product deleted',
+      (db: Db) => db.deleteFrom('products').where('name', '=', 'Silk Dupatta'),
+      ['<b>Bandhani</b> Silk Saree'],
+      ['Silk Stole'],
+    ],
+    [
+      'a showroom deleted with its products',
+      (db: Db) => db.deleteFrom('showrooms').where('id', '=', ids.textiles),
+      [],
+      ['Silk Stole'],
+    ],
+  ])('finds the products where they are after %s', async (_case, write, here, there) => {
+    await write(server.app.db).execute();
+    expect(await found('silk')).toEqual(here);
+    expect(await found('silk', elsewhereName)).toEqual(there);
+    if (database.name === 'sqlite') {
+      // No entry is left behind under a key that no product has any more.
+      const keys = (query: RawBuilder<{ key: number }>) =>
+        query.execute(server.app.db).then(({ rows }) => rows.map((row) => row.key));
+      expect(await keys(sql`select rowid as key from product_search order by rowid`)).toEqual(
+        await keys(sql`select (showrooms.city_id << 40) | products.id as key
+          from products join showrooms on showrooms.id = products.showroom_id order by key`),
+      );
+    }
   });
 
   it('finds a product whose search text an older server wrote, once the text is rewritten', async () => {

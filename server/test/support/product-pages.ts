@@ -23,8 +23,11 @@ export async function productPage(
   expect(reply.status, JSON.stringify(reply.body)).toBe(200);
   expect(reply.body.response).toBe(1);
   expect(typeof reply.body.productArr).toBe('string');
+  const rows = JSON.parse(reply.body.productArr as string) as ProductRow[];
+  // The database writes the text; it is the text JSON.stringify writes, to the byte.
+  expect(reply.body.productArr).toBe(JSON.stringify(rows));
   return {
-    rows: JSON.parse(reply.body.productArr as string) as ProductRow[],
+    rows,
     totalProduct: reply.body.totalProduct as number,
     limit: reply.body.limit as number,
   };

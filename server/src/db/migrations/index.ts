@@ -23,6 +23,7 @@ import * as checkoutKeys from './0052-checkout-keys.ts';
 import * as longerProductPrefixes from './0053-longer-product-prefixes.ts';
 import * as productSearchInOnePiece from './0054-product-search-in-one-piece.ts';
 import * as productSearchMergedAfterSeeding from './0055-product-search-merged-after-seeding.ts';
+import * as productSearchByCity from './0056-product-search-by-city.ts';
 
 export const migrations: Record<string, Migration> = {
   '0001-sign-in': signIn,
@@ -47,4 +48,5 @@ export const migrations: Record<string, Migration> = {
   '0053-longer-product-prefixes': longerProductPrefixes,
   '0054-product-search-in-one-piece': productSearchInOnePiece,
   '0055-product-search-merged-after-seeding': productSearchMergedAfterSeeding,
+  '0056-product-search-by-city': productSearchByCity,
 };

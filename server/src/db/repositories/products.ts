@@ -2,14 +2,14 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Database, Db } from '../schema.ts';
 import { searchableText } from '../search/searchable-text.ts';
 import {
+  cityProductHits,
   matchesSearch,
   matchesSearchQuery,
-  searchHits,
   searchQuery,
-  searchQueryHits,
   startsFromSearchHits,
 } from '../search/text-search.ts';
 import { compiledOnce } from '../compiled-once.ts';
+import { jsonRowsText, type JsonRowsText } from '../json-rows-text.ts';
 import { forgetSharedReads, sharedRead } from '../shared-reads.ts';
 
 export interface ProductOption {
@@ -189,7 +189,7 @@ type ProductRows = SelectQueryBuilder<Database, 'products' | 'showrooms', object
 /** The rows of a list, and the column that orders them by product id at no cost. */
 interface FilteredProducts {
   rows: ProductRows;
-  idOrder: 'products.id' | 'hits.id';
+  idOrder: 'products.id' | 'hits.key';
 }
 
 /** Which conditions a list's SQL holds; lists of one shape share their SQL text. */
@@ -227,8 +227,9 @@ function valuesOf(db: Db, filter: ProductListFilter): ListValues {
 }
 
 function filteredProducts(db: Db, shape: ListShape, values: ListValues): FilteredProducts {
-  // On SQLite a search starts from the full-text index's matches (see `searchHits`), which come in id
-  // order when ordered by their own id; ordered by the product's, SQLite would sort them all first.
+  // On SQLite a search starts from the full-text index's matches of the city (see `cityProductHits`),
+  // which come in id order when ordered by their key; ordered by the product's id, SQLite would sort
+  // them all first.
   // The joined table only narrows the rows, so the query is typed as the product rows it yields.
   const fromHits = shape.search !== 'none' && startsFromSearchHits(db);
   const from: SelectQueryBuilder<Database, 'products', object> =
@@ -237,9 +238,7 @@ function filteredProducts(db: Db, shape: ListShape, values: ListValues): Filtere
       : fromHits
         ? db
             .selectFrom(
-              shape.search === 'words'
-                ? searchQueryHits(db, 'products', values.searchQuery)
-                : searchHits(db, 'products', []),
+              cityProductHits(shape.search === 'words' ? values.searchQuery : undefined, values.cityId),
             )
             .innerJoin('products', 'products.id', 'hits.id')
         : db
@@ -258,7 +257,7 @@ function filteredProducts(db: Db, shape: ListShape, values: ListValues): Filtere
     );
   }
   if (shape.showroom) rows = rows.where('showrooms.slug', '=', values.showroomSlug);
-  return { rows, idOrder: fromHits ? 'hits.id' : 'products.id' };
+  return { rows, idOrder: fromHits ? 'hits.key' : 'products.id' };
 }
 
 /** How many products the list holds, up to `mostCountedProducts`. */
@@ -268,12 +267,29 @@ export async function countProducts(db: Db, filter: ProductListFilter): Promise<
 }
 
 async function readProductCount(db: Db, filter: ProductListFilter): Promise<number> {
-  const { rows } = filteredProducts(db, shapeOf(filter), valuesOf(db, filter));
   const { total } = await db
-    .selectFrom(rows.select('products.id').limit(mostCountedProducts).as('listed'))
+    .selectFrom(countedIds(db, shapeOf(filter), valuesOf(db, filter)))
     .select((eb) => eb.fn.countAll<number>().as('total'))
     .executeTakeFirstOrThrow();
   return Number(total);
+}
+
+/** The ids a list's count counts, up to `mostCountedProducts`, as a table `listed`. */
+function countedIds(db: Db, shape: ListShape, values: ListValues) {
+  // A search of the whole city is counted in SQLite's index alone, whose entries of the city are the
+  // city's products; joined, the count also read each product and its showroom ("silk" on a million
+  // products: 9 ms, against 0.5 ms). A search as it is typed asks a new count with every letter.
+  if (shape.search === 'words' && !shape.subcategory && !shape.showroom && startsFromSearchHits(db)) {
+    return db
+      .selectFrom(cityProductHits(values.searchQuery, values.cityId))
+      .select('hits.id')
+      .limit(mostCountedProducts)
+      .as('listed');
+  }
+  return filteredProducts(db, shape, values)
+    .rows.select('products.id')
+    .limit(mostCountedProducts)
+    .as('listed');
 }
 
 /** One page in id order, the order that stays put while products are added. */
@@ -283,46 +299,76 @@ export async function listProducts(
   page: { offset: number; size: number },
 ): Promise<ProductListItem[]> {
   const { cityId, subcategorySlug, showroomSlug, searchQuery } = valuesOf(db, filter);
-  const query = pageQuery(shapeOf(filter), page.size);
+  const query = pageQuery(shapeOf(filter), page.size, 'items');
   return query(db, cityId, subcategorySlug, showroomSlug, searchQuery, page.offset);
 }
 
-type PageQuery = (
+/**
+ * The page `listProducts` reads, as the JSON text of a list reply's rows (`ProductListRow`s), which
+ * the database writes (see `jsonRowsText`).
+ */
+export async function listProductRowsText(
+  db: Db,
+  filter: ProductListFilter,
+  page: { offset: number; size: number },
+): Promise<JsonRowsText> {
+  const { cityId, subcategorySlug, showroomSlug, searchQuery } = valuesOf(db, filter);
+  const query = pageQuery(shapeOf(filter), page.size, 'rowsText');
+  const [rows] = await query(db, cityId, subcategorySlug, showroomSlug, searchQuery, page.offset);
+  return rows ?? { text: '[]', count: 0 };
+}
+
+type PageForm = 'items' | 'rowsText';
+
+interface PageRows {
+  items: ProductListItem;
+  rowsText: JsonRowsText;
+}
+
+type PageQuery<Form extends PageForm> = (
   db: Db,
   cityId: number,
   subcategorySlug: string,
   showroomSlug: string,
   searchQuery: string,
   offset: number,
-) => Promise<ProductListItem[]>;
+) => Promise<PageRows[Form][]>;
 
 // Building and compiling a page's query took longer than SQLite took to run it, and every page of
 // every list is one of a few shapes: each is compiled once.
-const pageQueries = new Map<string, PageQuery>();
+const pageQueries = new Map<string, PageQuery<PageForm>>();
 
-function pageQuery(shape: ListShape, size: number): PageQuery {
-  const key = `${shape.search}:${shape.subcategory}:${shape.showroom}:${size}`;
+function pageQuery<Form extends PageForm>(shape: ListShape, size: number, form: Form): PageQuery<Form> {
+  const key = `${shape.search}:${shape.subcategory}:${shape.showroom}:${size}:${form}`;
   let query = pageQueries.get(key);
   if (query === undefined) {
-    query = compiledOnce(5, (db, cityId, subcategorySlug, showroomSlug, searchQuery, offset) =>
-      pageOf(db, filteredProducts(db, shape, { cityId, subcategorySlug, showroomSlug, searchQuery }), {
-        size,
-        offset,
-      }),
-    );
+    query = compiledOnce(5, (db, cityId, subcategorySlug, showroomSlug, searchQuery, offset) => {
+      const rows = filteredProducts(db, shape, { cityId, subcategorySlug, showroomSlug, searchQuery });
+      const page = { size, offset };
+      return form === 'items'
+        ? pageOf(db, rows, page, itemColumns)
+        : jsonRowsText(db, pageOf(db, rows, page, rowColumns), rowKeys, 'id');
+    });
     pageQueries.set(key, query);
   }
-  return query;
+  return query as PageQuery<Form>;
 }
 
-function pageOf(db: Db, { rows, idOrder }: FilteredProducts, page: { size: number; offset: number }) {
+function pageOf<Columns extends typeof itemColumns | typeof rowColumns>(
+  db: Db,
+  { rows, idOrder }: FilteredProducts,
+  page: { size: number; offset: number },
+  columns: Columns,
+) {
   // The page's size goes into the text rather than as a bound value: SQLite's planner reads a bound
   // limit above the full-text index as a value it planned with, and plans such a query again on
   // every run (which cost a search's page three times its running time).
   const size = sql.lit(pageSize(page.size));
-  if (idOrder === 'hits.id') {
-    // The rows before the offset are read anyway to learn their city, so one pass yields the page.
-    return rows.select(listColumns).orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
+  if (idOrder === 'hits.key') {
+    // One pass yields the page: the index hands over the city's hits in order, each joined to its row
+    // (which a subcategory or showroom narrows further). Reading the page's ids first and its rows
+    // then, as below, cost a first page of "silk" on a million products 12 µs instead of 9.
+    return rows.select(columns).orderBy(sql.ref(idOrder)).limit(size).offset(page.offset);
   }
   // The page's ids come from the indexes alone; only its ten rows are then read whole, rather than
   // every row before the offset being read and sorted.
@@ -330,12 +376,12 @@ function pageOf(db: Db, { rows, idOrder }: FilteredProducts, page: { size: numbe
   return db
     .selectFrom('products')
     .innerJoin('showrooms', 'showrooms.id', 'products.showroom_id')
-    .select(listColumns)
+    .select(columns)
     .where('products.id', 'in', pageIds)
     .orderBy('products.id');
 }
 
-const listColumns = [
+const itemColumns = [
   'products.id',
   'products.slug',
   'products.name',
@@ -344,6 +390,19 @@ const listColumns = [
   'products.saleprice',
   'showrooms.name as showroomName',
 ] as const;
+
+/** A list reply's row (`ProductListRow`), its keys in the order the reply writes them. */
+const rowColumns = [
+  'products.id',
+  'products.slug',
+  'products.name',
+  'products.feature_image',
+  'products.price',
+  'products.saleprice',
+  'showrooms.name as showroomname',
+] as const;
+
+const rowKeys = ['id', 'slug', 'name', 'feature_image', 'price', 'saleprice', 'showroomname'] as const;
 
 function pageSize(size: number): number {
   if (!Number.isSafeInteger(size) || size < 0) throw new Error(`Not a page size: ${size}`);

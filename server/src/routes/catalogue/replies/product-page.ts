@@ -1,13 +1,12 @@
 // One page of a product list ("allproducts", "catproducts", "shopProducts"): always of the user's
 // city, ten products in id order. `limit` is the offset of the next page, so a client that sends back
 // what it was given walks the list to its end, and stops when `limit` reaches `totalProduct`.
-import type { ProductListRow, ProductPageReply } from '@tolvana/protocol';
+import type { ProductPageReply } from '@tolvana/protocol';
 import { findCityByName } from '../../../db/repositories/cities.ts';
 import {
   countProducts,
-  listProducts,
+  listProductRowsText,
   type ProductListFilter,
-  type ProductListItem,
 } from '../../../db/repositories/products.ts';
 import type { Db } from '../../../db/schema.ts';
 
@@ -28,24 +27,7 @@ export async function productPage(
   if (city === undefined) return { response: 1, productArr: '[]', totalProduct: 0, limit: offset };
   const cityFilter = { ...filter, cityId: city.id };
   const totalProduct = await countProducts(db, cityFilter);
-  const rows =
-    offset >= totalProduct ? [] : await listProducts(db, cityFilter, { offset, size: productPageSize });
-  return {
-    response: 1,
-    productArr: JSON.stringify(rows.map(toProductListRow)),
-    totalProduct,
-    limit: offset + rows.length,
-  };
-}
-
-function toProductListRow(product: ProductListItem): ProductListRow {
-  return {
-    id: product.id,
-    slug: product.slug,
-    name: product.name,
-    feature_image: product.featureImage,
-    price: product.price,
-    saleprice: product.saleprice,
-    showroomname: product.showroomName,
-  };
+  if (offset >= totalProduct) return { response: 1, productArr: '[]', totalProduct, limit: offset };
+  const rows = await listProductRowsText(db, cityFilter, { offset, size: productPageSize });
+  return { response: 1, productArr: rows.text, totalProduct, limit: offset + rows.count };
 }
