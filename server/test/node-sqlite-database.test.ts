@@ -1,4 +1,4 @@
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { chmod, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
@@ -28,6 +28,20 @@ describe('SQLite through node:sqlite', () => {
     expect(await mode(dataDir)).toBe('700');
     for (const file of ['test.sqlite', 'test.sqlite-wal'])
       expect(await mode(join(dataDir, file))).toBe('600');
+  });
+
+  it('leaves a shared scratch folder (sticky) open to everyone, keeping only its files private', async () => {
+    const shared = await mkdtemp(join(tmpdir(), 'tolvana-shared-'));
+    await chmod(shared, 0o1777);
+    const inShared = openDatabase({ kind: 'sqlite', file: join(shared, 'test.sqlite') });
+    try {
+      await migrateToLatest(inShared);
+      expect(((await stat(shared)).mode & 0o7777).toString(8)).toBe('1777');
+      expect(((await stat(join(shared, 'test.sqlite'))).mode & 0o777).toString(8)).toBe('600');
+    } finally {
+      await inShared.destroy();
+      await rm(shared, { recursive: true, force: true });
+    }
   });
 
   it('keeps a query from outside out of a transaction that is still open', async () => {

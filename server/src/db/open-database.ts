@@ -1,5 +1,5 @@
 // The one place that turns database settings into a Kysely instance, for SQLite or PostgreSQL.
-import { chmodSync, mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { Kysely, SqliteDialect } from 'kysely';
@@ -19,14 +19,20 @@ export const longestStatementMs = 5_000;
  */
 export const postgresConnections = 20;
 
+/** The sticky bit: a folder where everyone may create files but removes only their own. */
+const sharedFolderBit = 0o1000;
+
 export function openDatabase(settings: DatabaseSettings): Db {
   return settings.kind === 'sqlite' ? openSqlite(settings.file) : openPostgres(settings);
 }
 
 function openSqlite(file: string): Db {
   // The file holds every user's data and the folder the code outboxes: for the server's user only.
-  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
-  chmodSync(dirname(file), 0o700);
+  const folder = dirname(file);
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  // A shared scratch folder (sticky, such as /tmp) belongs to every user of the machine: narrowed, it
+  // would lock them all out. There the files alone are kept to the server's user.
+  if ((statSync(folder).mode & sharedFolderBit) === 0) chmodSync(folder, 0o700);
   const database = new DatabaseSync(file);
   chmodSync(file, 0o600); // before WAL, whose files SQLite creates with the database file's mode
   // WAL lets the seed command read while the server writes; foreign keys are off in SQLite unless asked.
