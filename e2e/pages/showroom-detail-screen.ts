@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { screenHost } from './screens.ts';
 
 export type ShowroomSection =
@@ -15,6 +15,8 @@ export class ShowroomDetailScreen {
   readonly availOfferForm: Locator;
   readonly reviewForm: Locator;
   readonly vendorAlert: Locator;
+  /** The "Please wait..." indicator the page opens with: it stays its full three seconds, reply or not. */
+  readonly pleaseWait: Locator;
 
   constructor(page: Page) {
     this.screens = page.locator(screenHost.showroomDetail);
@@ -24,6 +26,22 @@ export class ShowroomDetailScreen {
     this.availOfferForm = page.locator(screenHost.availOffer);
     this.reviewForm = page.locator(screenHost.review);
     this.vendorAlert = page.getByRole('alertdialog', { name: 'Contact the Vendor' });
+    this.pleaseWait = page.getByRole('dialog', { name: 'Please wait...' });
+  }
+
+  /**
+   * Taps a button of the page as a user does: once the indicator has gone and the button has been
+   * scrolled into view and drawn there. The page holds the map's and the video's frames, which come
+   * from other sites; Chromium sends a click to such a frame wherever the frame was last drawn, so a
+   * click sent before the frame that follows a scroll can reach the frame that was at that spot
+   * instead of the button (no tap event in the page; the frame takes the focus). Playwright scrolls
+   * just before it clicks, and on every retry behind the indicator to another alignment; scrolled
+   * here first, the click waits for the button to be drawn still and has nothing left to scroll.
+   */
+  async tap(button: Locator): Promise<void> {
+    await expect(this.pleaseWait).toHaveCount(0);
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
   }
 
   section(title: ShowroomSection): Locator {
@@ -59,7 +77,7 @@ export class ShowroomDetailScreen {
 
   /** Types the message into the vendor alert (nothing, when `message` is empty) and presses "Submit". */
   async sendVendorMessage(message: string): Promise<void> {
-    await this.button('CONTACT VENDOR').click();
+    await this.tap(this.button('CONTACT VENDOR'));
     await this.vendorAlert.getByRole('textbox').fill(message);
     await this.vendorAlert.getByRole('button', { name: 'Submit' }).click();
     await this.vendorAlert.waitFor({ state: 'detached' });

@@ -230,7 +230,7 @@ const signedInScreens: ScreenRow<SignedIn>[] = [
     screen: 'enquiry popover',
     reach: async (app) => {
       const detail = await reachShowroom(app);
-      await detail.screen.getByRole('button', { name: 'Enquiry' }).first().click();
+      await detail.tap(detail.screen.getByRole('button', { name: 'Enquiry' }).first());
       return detail.enquiryForm.getByRole('button', { name: 'Send' });
     },
   },
@@ -238,7 +238,7 @@ const signedInScreens: ScreenRow<SignedIn>[] = [
     screen: 'review modal',
     reach: async (app) => {
       const detail = await reachShowroom(app);
-      await detail.button('WRITE A REVIEW').click();
+      await detail.tap(detail.button('WRITE A REVIEW'));
       return detail.reviewForm.getByRole('button', { name: 'Submit' });
     },
   },

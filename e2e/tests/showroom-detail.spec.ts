@@ -137,11 +137,9 @@ test.describe('the showroom detail', () => {
     await openShowroom(homeScreen, shop.homeOffer, detail);
     const query = `Is item ${shop.highlight.id} in stock for ${registeredUser.mobile}?`;
 
-    await detail
-      .card(shop.highlight.title.slice(0, 10))
-      .first()
-      .getByRole('button', { name: 'Enquiry' })
-      .click();
+    await detail.tap(
+      detail.card(shop.highlight.title.slice(0, 10)).first().getByRole('button', { name: 'Enquiry' }),
+    );
     const form = detail.enquiryForm;
     await expect(form.getByText(shop.highlight.title, { exact: true })).toBeVisible();
     await form.getByLabel('Name').fill('Asha Tester');
@@ -178,7 +176,7 @@ test.describe('the showroom detail', () => {
     await openShowroom(homeScreen, shop.homeOffer, detail);
 
     const card = detail.card(shortened(shop.offer.offer_name, 25)).first();
-    await card.getByRole('button', { name: 'Avail Offer' }).click();
+    await detail.tap(card.getByRole('button', { name: 'Avail Offer' }));
     const form = detail.availOfferForm;
     await form.getByLabel('Name').fill('Asha Tester');
     await form.getByLabel('Mobile').fill(registeredUser.mobile);
@@ -240,7 +238,7 @@ test.describe('the showroom detail', () => {
     await openShowroom(homeScreen, shop.homeOffer, detail);
     await expect(detail.ratingsBar).toHaveText(new RegExp(`^\\s*Rating & Reviews\\s*${shop.ratingCount}$`));
 
-    await detail.button('WRITE A REVIEW').click();
+    await detail.tap(detail.button('WRITE A REVIEW'));
     const form = detail.reviewForm;
     await form.getByLabel('Title').fill('Worth the visit');
     await form.getByLabel('Review').fill('Helpful owner, fair prices');
