@@ -9,7 +9,7 @@ import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front, type H2Front } from '../support/h2-front.ts';
 import { Outbox } from '../support/outbox.ts';
-import { phone, slowPhone } from '../support/phone.ts';
+import { emulateSlowPhone, phone } from '../support/phone.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
 const [buildA, buildB] = process.argv.slice(2, 4).map((path) => resolve(path));
@@ -135,15 +135,7 @@ async function measure(browser: Browser, side: Side): Promise<Run> {
     }, side.stored);
     await page.addInitScript(probe, homeSelector);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: slowPhone.addedLatencyMs,
-      downloadThroughput: slowPhone.downloadBitsPerSecond / 8,
-      uploadThroughput: slowPhone.uploadBitsPerSecond / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+    await emulateSlowPhone(cdp);
     const requests = new Map<string, { start: number; end?: number }>();
     cdp.on('Network.requestWillBeSent', (event) => {
       if (!event.request.url.startsWith('data:') && !requests.has(event.requestId))
@@ -154,7 +146,8 @@ async function measure(browser: Browser, side: Side): Promise<Run> {
       if (request) request.end = event.timestamp;
     });
     const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as TraceEvent[])));
+    // The DevTools protocol's types call the events string maps; they are trace events.
+    cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as TraceEvent[])));
     const tracingDone = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
     await cdp.send('Tracing.start', {
       categories: 'toplevel,devtools.timeline,blink.user_timing,__metadata',

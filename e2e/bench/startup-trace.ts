@@ -10,7 +10,7 @@ import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front } from '../support/h2-front.ts';
 import { Outbox } from '../support/outbox.ts';
-import { phone, slowPhone } from '../support/phone.ts';
+import { emulateSlowPhone, phone } from '../support/phone.ts';
 import { startTestServer } from '../support/test-server.ts';
 import { longTasksOf, type TraceEvent } from './trace-tasks.ts';
 
@@ -68,17 +68,10 @@ async function main(): Promise<void> {
         requestAnimationFrame(frame);
       }, homeSelector);
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: slowPhone.addedLatencyMs,
-        downloadThroughput: slowPhone.downloadBitsPerSecond / 8,
-        uploadThroughput: slowPhone.uploadBitsPerSecond / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+      await emulateSlowPhone(cdp);
       const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as TraceEvent[])));
+      // The DevTools protocol's types call the events string maps; they are trace events.
+      cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as TraceEvent[])));
       const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
       await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
       await page.goto(appUrl, { waitUntil: 'commit' });

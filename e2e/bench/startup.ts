@@ -10,7 +10,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front } from '../support/h2-front.ts';
-import { phone, slowPhone } from '../support/phone.ts';
+import { emulateSlowPhone, phone, slowPhone } from '../support/phone.ts';
 import { Outbox } from '../support/outbox.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
@@ -198,15 +198,7 @@ async function measureStartup(
     // counted as the app's.
     await page.addInitScript(firstScreenProbe, 'token' in stored ? homeSelector : loginSelector);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: slowPhone.addedLatencyMs,
-      downloadThroughput: slowPhone.downloadBitsPerSecond / 8,
-      uploadThroughput: slowPhone.uploadBitsPerSecond / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+    await emulateSlowPhone(cdp);
     const requests = recordRequests(cdp);
 
     const openedAt = Date.now();

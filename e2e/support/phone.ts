@@ -1,3 +1,5 @@
+import type { CDPSession } from 'playwright-core';
+
 // The phone the journeys, the screenshot and the bench run on: a 390×844 touch screen at twice the density.
 export const phone = {
   viewport: { width: 390, height: 844 },
@@ -13,3 +15,16 @@ export const slowPhone = {
   downloadBitsPerSecond: 1_440_000,
   uploadBitsPerSecond: 675_000,
 };
+
+/** Slows a page's browser down to `slowPhone` (network and CPU) and switches its cache off: a cold start. */
+export async function emulateSlowPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowPhone.addedLatencyMs,
+    downloadThroughput: slowPhone.downloadBitsPerSecond / 8,
+    uploadThroughput: slowPhone.uploadBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+}

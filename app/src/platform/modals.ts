@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ionicOverlayProviders } from './ionic';
 import { lazyController } from './lazy-controller';
+import { OpeningOnce } from './opening-once';
 import { isNotYetAvailable } from './not-yet-available';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
@@ -15,17 +16,20 @@ export class Modals {
     () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
     ionicOverlayProviders,
   );
+  private readonly openings = new OpeningOnce();
 
   /** `label` names the form's dialog for assistive technology, as its title does on screen. */
   async present(screen: Screen, params: ScreenParams | undefined, label: string): Promise<void> {
     if (isNotYetAvailable(screen)) return;
-    const controller = await this.controller();
-    const modal = await controller.create({
-      component: await resolveScreen(screen),
-      componentProps: params,
-      htmlAttributes: { 'aria-label': label },
+    await this.openings.open(screen, async () => {
+      const controller = await this.controller();
+      const modal = await controller.create({
+        component: await resolveScreen(screen),
+        componentProps: params,
+        htmlAttributes: { 'aria-label': label },
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 
   /** Closes the topmost modal: the one whose form asks. */

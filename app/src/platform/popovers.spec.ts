@@ -33,6 +33,16 @@ describe('Popovers', () => {
     expect(present).toHaveBeenCalledOnce();
   });
 
+  it('opens one form for two quick taps on its button', async () => {
+    const { popovers, create } = popoversOn();
+    const form = lazyScreen(() => Promise.resolve(FormScreen));
+    await Promise.all([
+      popovers.present(form, { offers: { id: 1 } }, 'Avail Offer'),
+      popovers.present(form, { offers: { id: 1 } }, 'Avail Offer'),
+    ]);
+    expect(create).toHaveBeenCalledOnce();
+  });
+
   it('opens nothing for a form that is not built yet', async () => {
     const { popovers, create } = popoversOn();
     await popovers.present(notYetAvailable('offer popover'), { offers: { id: 1 } }, 'Avail Offer');
