@@ -15,7 +15,7 @@ import { HomeScreen, type SearchType } from '../pages/home-screen.ts';
 import { longTasksSince, recordLongTasks, signedInToken } from '../support/bench-session.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { seedDeviceStore } from '../support/device-store.ts';
-import { phone, slowPhone } from '../support/phone.ts';
+import { benchPhone, slowPhone } from '../support/phone.ts';
 import { present } from '../support/present.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
@@ -251,7 +251,7 @@ async function measureList(
   token: string,
   list: ListUnderTest,
 ): Promise<ListRun> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...benchPhone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await seedDeviceStore(page, { token, isLogin: 'true' });

@@ -6,7 +6,7 @@ import type { RelatedProductRow } from '@tolvana/protocol';
 import { longTasksSince, recordLongTasks, signedInToken } from '../support/bench-session.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { seedDeviceStore } from '../support/device-store.ts';
-import { phone, slowPhone } from '../support/phone.ts';
+import { benchPhone, slowPhone } from '../support/phone.ts';
 import { present } from '../support/present.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
@@ -38,7 +38,7 @@ async function fillProductRow(page: Page): Promise<void> {
 }
 
 async function measureScroll(browser: Browser, server: RunningServer, token: string): Promise<ScrollRun> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...benchPhone, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await seedDeviceStore(page, { token, isLogin: 'true' });

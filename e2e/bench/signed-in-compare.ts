@@ -9,7 +9,7 @@ import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front, type H2Front } from '../support/h2-front.ts';
 import { Outbox } from '../support/outbox.ts';
-import { emulateSlowPhone, phone } from '../support/phone.ts';
+import { benchPhone, emulateSlowPhone } from '../support/phone.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
 const [buildA, buildB] = process.argv.slice(2, 4).map((path) => resolve(path));
@@ -127,7 +127,11 @@ function probe(selector: string): void {
 }
 
 async function measure(browser: Browser, side: Side): Promise<Run> {
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', ignoreHTTPSErrors: true });
+  const context = await browser.newContext({
+    ...benchPhone,
+    serviceWorkers: 'block',
+    ignoreHTTPSErrors: true,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript((keys: Record<string, string>) => {

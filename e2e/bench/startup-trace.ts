@@ -10,7 +10,7 @@ import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front } from '../support/h2-front.ts';
 import { Outbox } from '../support/outbox.ts';
-import { emulateSlowPhone, phone } from '../support/phone.ts';
+import { benchPhone, emulateSlowPhone } from '../support/phone.ts';
 import { startTestServer } from '../support/test-server.ts';
 import { longTasksOf, type TraceEvent } from './trace-tasks.ts';
 
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
 
     for (let run = 1; run <= runs; run += 1) {
       const context = await browser.newContext({
-        ...phone,
+        ...benchPhone,
         serviceWorkers: 'block',
         ignoreHTTPSErrors: true,
       });

@@ -10,7 +10,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front } from '../support/h2-front.ts';
-import { emulateSlowPhone, phone, slowPhone } from '../support/phone.ts';
+import { benchPhone, emulateSlowPhone, slowPhone } from '../support/phone.ts';
 import { Outbox } from '../support/outbox.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
@@ -186,7 +186,11 @@ async function measureStartup(
   stored: StoredKeys = {},
 ): Promise<StartupRun> {
   // The HTTP/2 front's certificate is made for the run.
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', ignoreHTTPSErrors: true });
+  const context = await browser.newContext({
+    ...benchPhone,
+    serviceWorkers: 'block',
+    ignoreHTTPSErrors: true,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript((keys: StoredKeys) => {

@@ -1,9 +1,20 @@
 import type { CDPSession } from 'playwright-core';
 
-// The phone the journeys, the screenshot and the bench run on: a 390×844 touch screen at twice the density.
+// The phone the journeys and the screenshot run on: a 390×844 touch screen at twice the density.
 export const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/**
+ * The phone the benches measure on: the side-by-side tool's own (412×915 at 2.625 times the density),
+ * so that every figure of the bench is taken on the screen the starter is compared on.
+ */
+export const benchPhone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
   isMobile: true,
   hasTouch: true,
 };
