@@ -37,11 +37,12 @@ export class ShowroomDetailScreen {
    * instead of the button (no tap event in the page; the frame takes the focus). Playwright scrolls
    * just before it clicks, and on every retry behind the indicator to another alignment; scrolled
    * here first, the click waits for the button to be drawn still and has nothing left to scroll.
+   * `taps` quick taps in a row are one impatient finger.
    */
-  async tap(button: Locator): Promise<void> {
+  async tap(button: Locator, { taps = 1 } = {}): Promise<void> {
     await expect(this.pleaseWait).toHaveCount(0);
     await button.scrollIntoViewIfNeeded();
-    await button.click();
+    await button.click({ clickCount: taps });
   }
 
   section(title: ShowroomSection): Locator {

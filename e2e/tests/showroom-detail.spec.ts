@@ -194,6 +194,19 @@ test.describe('the showroom detail', () => {
     ).toMatchObject({ showroom: { id: shop.showroom.id }, subject: shop.offer.offer_name });
   });
 
+  test('opens the offer’s form once for two quick taps on its button', async ({
+    signedInPage,
+    homeScreen,
+  }) => {
+    void signedInPage;
+    await openShowroom(homeScreen, shop.homeOffer, detail);
+
+    const card = detail.card(shortened(shop.offer.offer_name, 25)).first();
+    await detail.tap(card.getByRole('button', { name: 'Avail Offer' }), { taps: 2 });
+    await expect(detail.availOfferForm.getByLabel('Name')).toBeVisible();
+    await expect(detail.availOfferForm).toHaveCount(1);
+  });
+
   test('"CONTACT VENDOR" asks for a message first, then sends it', async ({
     signedInPage,
     homeScreen,
