@@ -10,6 +10,7 @@ import type {
 } from '@tolvana/protocol';
 import { expect, test, type RegisteredUser, type UserApi } from '../fixtures.ts';
 import type { HomeScreen } from '../pages/home-screen.ts';
+import { screenHost } from '../pages/screens.ts';
 import type { ShowroomDetailScreen } from '../pages/showroom-detail-screen.ts';
 import { present } from '../support/present.ts';
 
@@ -69,13 +70,14 @@ async function openShowroom(
   homeScreen: HomeScreen,
   offer: OfferRecord,
   detail: ShowroomDetailScreen,
+  { taps = 1 } = {},
 ): Promise<void> {
   // `has` is matched inside each tile, so it starts from the page, not from the home screen.
   const name = homeScreen.screen
     .page()
     .getByRole('heading', { name: shortened(offer.offer_name, 20), exact: true });
   const tile = homeScreen.screen.getByRole('article').filter({ has: name }).first();
-  await tile.getByRole('button', { name: 'View Info' }).click();
+  await tile.getByRole('button', { name: 'View Info' }).click({ clickCount: taps });
   await expect(detail.section('HIGHLIGHTS')).toBeVisible();
 }
 
@@ -192,6 +194,18 @@ test.describe('the showroom detail', () => {
         (message) => message.kind === 'offer-request' && message.contact.mobile === registeredUser.mobile,
       ),
     ).toMatchObject({ showroom: { id: shop.showroom.id }, subject: shop.offer.offer_name });
+  });
+
+  test('opens once for two quick taps on "View Info": one back returns home', async ({
+    signedInPage,
+    homeScreen,
+  }) => {
+    await openShowroom(homeScreen, shop.homeOffer, detail, { taps: 2 });
+    const shown = signedInPage.locator(screenHost.showroomDetail);
+    await expect(shown).toHaveCount(1);
+    await shown.locator('ion-back-button').click();
+    await expect(shown).toHaveCount(0);
+    await expect(homeScreen.screen).toBeVisible();
   });
 
   test('opens the offer’s form once for two quick taps on its button', async ({

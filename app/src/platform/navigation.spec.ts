@@ -163,6 +163,15 @@ describe('Navigation', () => {
     expect(root.screens).toEqual([ScreenB, ScreenB]);
   });
 
+  it('opens a screen once for two quick taps on its link, and again once it is open', async () => {
+    await navigation.setRoot(ScreenA);
+    const screen = lazyScreen(() => Promise.resolve(ScreenB));
+    await Promise.all([navigation.push(screen, { slug: 'shop' }), navigation.push(screen, { slug: 'shop' })]);
+    expect(root.screens).toEqual([ScreenA, ScreenB]);
+    await navigation.push(screen, { slug: 'other' });
+    expect(root.screens).toEqual([ScreenA, ScreenB, ScreenB]);
+  });
+
   it('opens nothing for a screen that is not built yet', async () => {
     await navigation.setRoot(ScreenA);
     await navigation.push(notYetAvailable('showroom detail'), { slug: 'shop' });

@@ -2,6 +2,7 @@ import { Injectable, type Type, inject } from '@angular/core';
 
 import { AddressBar } from './address-bar';
 import { isNotYetAvailable } from './not-yet-available';
+import { OpeningOnce } from './opening-once';
 import { addressOfScreen } from './screen-address';
 import { resolveScreen, type Screen, type ScreenParams } from './screen';
 
@@ -48,6 +49,7 @@ export class Navigation {
   private readonly shells: ShellEntry[] = [];
   /** Stacks of their own inside modals: while one is open, screens open in it, above the modal's first. */
   private readonly overlays: NavStack[] = [];
+  private readonly openings = new OpeningOnce();
 
   registerRoot(stack: NavStack): void {
     this.rootStack = stack;
@@ -81,8 +83,10 @@ export class Navigation {
   /** Opens `screen` above the active stack's top; a screen not built yet opens nothing. */
   async push(screen: Screen, params?: ScreenParams): Promise<void> {
     if (isNotYetAvailable(screen)) return;
-    await this.activeStack().push(await resolveScreen(screen), params);
-    await this.recordAddress();
+    await this.openings.open(screen, async () => {
+      await this.activeStack().push(await resolveScreen(screen), params);
+      await this.recordAddress();
+    });
   }
 
   async pop(): Promise<void> {

@@ -1,10 +1,10 @@
 import type { Screen } from './screen';
 
 /**
- * A form asked for again while it is still opening (a second tap on its button before its code has
- * loaded and the first copy has been drawn over the screen) joins the opening under way instead of
- * stacking a second copy over the first. Once the form is open, or its opening has failed, the next
- * ask opens it again.
+ * A screen or form asked for again while it is still opening (a second tap on its button before its
+ * code has loaded and the first copy has been drawn over the screen) joins the opening under way
+ * instead of stacking a second copy over the first, which would then take two presses of back to
+ * leave. Once it is open, or its opening has failed, the next ask opens it again.
  */
 export class OpeningOnce {
   private readonly opening = new Map<Screen, Promise<void>>();
