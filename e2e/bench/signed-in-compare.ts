@@ -5,11 +5,10 @@
 // `node bench/signed-in-compare.ts <build A> <build B> [runs per build]`
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front, type H2Front } from '../support/h2-front.ts';
-import { Outbox } from '../support/outbox.ts';
 import { benchPhone, emulateSlowPhone } from '../support/phone.ts';
+import { signedInDevice } from '../support/signed-in-device.ts';
 import { startTestServer, type RunningServer } from '../support/test-server.ts';
 
 const [buildA, buildB] = process.argv.slice(2, 4).map((path) => resolve(path));
@@ -201,18 +200,11 @@ async function measure(browser: Browser, side: Side): Promise<Run> {
 async function side(label: string, build: string): Promise<Side> {
   const server = await startTestServer(build);
   const front = await startH2Front(server.origin);
-  const api = new ApiClient(server.origin);
-  const outbox = new Outbox(server.dataDir);
-  const mobile = `7${String(Date.now()).slice(-9)}`;
-  const param = { fname: 'Bench', lname: 'User', email: `bench${mobile}@example.com`, mobile };
-  const { token } = await api.accepted('register', { param });
-  await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
-  const { user } = await api.accepted('check', { token });
   return {
     label,
     server,
     front,
-    stored: { token, isLogin: 'true', loginUser: JSON.stringify(user) },
+    stored: await signedInDevice(server),
     runs: [],
   };
 }

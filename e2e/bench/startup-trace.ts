@@ -6,11 +6,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front } from '../support/h2-front.ts';
-import { Outbox } from '../support/outbox.ts';
 import { benchPhone, emulateSlowPhone } from '../support/phone.ts';
+import { signedInDevice } from '../support/signed-in-device.ts';
 import { startTestServer } from '../support/test-server.ts';
 import { longTasksOf, type TraceEvent } from './trace-tasks.ts';
 
@@ -34,14 +33,7 @@ async function main(): Promise<void> {
   const front = await startH2Front(server.origin);
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
   try {
-    const api = new ApiClient(server.origin);
-    const outbox = new Outbox(server.dataDir);
-    const mobile = `7${String(Date.now()).slice(-9)}`;
-    const param = { fname: 'Bench', lname: 'User', email: `bench${mobile}@example.com`, mobile };
-    const { token } = await api.accepted('register', { param });
-    await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
-    const { user } = await api.accepted('check', { token });
-    const stored = { token, isLogin: 'true', loginUser: JSON.stringify(user) };
+    const stored = await signedInDevice(server);
     const appUrl = server.appUrl.replace(server.origin, front.origin);
 
     for (let run = 1; run <= runs; run += 1) {

@@ -7,12 +7,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { ApiClient } from '../support/api-client.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { startH2Front } from '../support/h2-front.ts';
 import { benchPhone, emulateSlowPhone, slowPhone } from '../support/phone.ts';
-import { Outbox } from '../support/outbox.ts';
-import { startTestServer, type RunningServer } from '../support/test-server.ts';
+import { signedInDevice } from '../support/signed-in-device.ts';
+import { startTestServer } from '../support/test-server.ts';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const appBuild = join(benchDir, '../../app/www');
@@ -294,18 +293,6 @@ async function reportStartup(
   const longestTaskMs = median(results.map((r) => r.longestTaskMs));
   console.log(`        longest main-thread task until then: ${Math.round(longestTaskMs)} ms`);
   return { visibleMs, chainLength, longestTaskMs };
-}
-
-/** The device of a user who signed in before: a token the server honours and the record "check" gave. */
-async function signedInDevice(server: RunningServer): Promise<StoredKeys> {
-  const api = new ApiClient(server.origin);
-  const outbox = new Outbox(server.dataDir);
-  const mobile = `7${String(Date.now()).slice(-9)}`;
-  const param = { fname: 'Bench', lname: 'User', email: `bench${mobile}@example.com`, mobile };
-  const { token } = await api.accepted('register', { param });
-  await api.accepted('checkotp', { otp: await outbox.latestCode(mobile), token });
-  const { user } = await api.accepted('check', { token });
-  return { token, isLogin: 'true', loginUser: JSON.stringify(user) };
 }
 
 /** The starter, built once from npm into an ignored folder beside this file. */
